@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { createDevServer, type DevServer } from './createDevServer';
+
+describe('stand-in server', () => {
+  let server: DevServer;
+  let base: string;
+
+  beforeEach(async () => {
+    server = await createDevServer({ testRoutes: true });
+    base = await server.app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  afterEach(() => server.app.close());
+
+  const signIn = async (userid = '10001'): Promise<string> =>
+    ((await (await fetch(`${base}/__test/tokens/issue`, post({ userid }))).json()) as { token: string })
+      .token;
+  const post = (body: unknown): RequestInit => ({
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+  it('answers a member request for a valid token and refuses expired and unknown ones', async () => {
+    const token = await signIn();
+    const get = (t: string) =>
+      fetch(`${base}/mobile/userinfo`, { headers: { AccessToken: t, userid: '10001' } }).then((r) =>
+        r.json(),
+      );
+    expect(await get(token)).toMatchObject({ code: 1, userid: 10001, firstname: 'Aisyah' });
+    expect(await get('nope')).toMatchObject({ code: -402 });
+    await fetch(`${base}/__test/tokens/expire`, post({ token }));
+    expect(await get(token)).toMatchObject({ code: -400 });
+  });
+
+  it('refreshes an expired token once for its owner only', async () => {
+    const token = await signIn();
+    await fetch(`${base}/__test/tokens/expire`, post({}));
+    const refresh = (userid: string, t: string) =>
+      fetch(`${base}/token/reflush?userid=${userid}&deviceid=d1`, { headers: { AccessToken: t } }).then(
+        (r) => r.json() as Promise<{ code: number; token?: string }>,
+      );
+    expect(await refresh('10002', token)).toMatchObject({ code: -402 });
+    const fresh = await refresh('10001', token);
+    expect(fresh.code).toBe(1);
+    expect(fresh.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(await refresh('10001', token)).toMatchObject({ code: -402 });
+  });
+
+  it('logs requests and serves scripted answers in order, then the world again', async () => {
+    await fetch(
+      `${base}/__test/script`,
+      post({ path: 'token/reflush', answers: [{ raw: 'null' }, { status: 500, body: { x: 1 } }] }),
+    );
+    const r1 = await fetch(`${base}/token/reflush?userid=1`, { headers: { AccessToken: 'a' } });
+    expect(await r1.text()).toBe('null');
+    const r2 = await fetch(`${base}/token/reflush?userid=1`);
+    expect(r2.status).toBe(500);
+    const r3 = await fetch(`${base}/token/reflush?userid=1`);
+    expect(await r3.json()).toMatchObject({ code: -402 });
+    await fetch(`${base}/mobile/userinfo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+    });
+
+    const log = (await (await fetch(`${base}/__test/log`)).json()) as Array<Record<string, unknown>>;
+    expect(log.map((e) => `${String(e.method)} ${String(e.path)}`)).toEqual([
+      'GET token/reflush',
+      'GET token/reflush',
+      'GET token/reflush',
+      'POST mobile/userinfo',
+    ]);
+    expect(log[0]).toMatchObject({ query: { userid: '1' }, headers: { accesstoken: 'a' } });
+  });
+
+  it('keeps the test routes off unless asked', async () => {
+    const plain = await createDevServer();
+    const url = await plain.app.listen({ host: '127.0.0.1', port: 0 });
+    expect((await fetch(`${url}/__test/log`)).status).toBe(404);
+    await plain.app.close();
+  });
+});

@@ -1,0 +1,137 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import type { DevContext } from './DevContext';
+import { RequestLog } from './RequestLog';
+import { ScriptedAnswers, type ScriptedAnswer } from './ScriptedAnswers';
+import { routes } from './routes';
+import { World } from './World';
+
+export interface DevServerOptions {
+  /** Enables the /__test/ routes that read the log and script answers. Off for `npm start`. */
+  testRoutes?: boolean;
+  /** Print one line per request to the console. */
+  verbose?: boolean;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  world: World;
+  log: RequestLog;
+  scripts: ScriptedAnswers;
+}
+
+// Headers the app sends beyond the CORS-safe ones.
+const APP_HEADERS = [
+  'Content-Type',
+  'Platform',
+  'Accept-Language',
+  'appVersion',
+  'appPlatform',
+  'AccessToken',
+  'userid',
+  'paymenttype',
+  'Time-zone',
+];
+
+const pathOf = (req: FastifyRequest): string => (req.url.split('?')[0] ?? '').replace(/^\/+/, '');
+
+function rawHeaderNames(req: FastifyRequest): string[] {
+  return req.raw.rawHeaders.filter((_, i) => i % 2 === 0);
+}
+
+function lowerHeaders(req: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return out;
+}
+
+async function sendScripted(reply: FastifyReply, answer: ScriptedAnswer): Promise<void> {
+  if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+  reply.code(answer.status ?? 200).header('content-type', 'application/json; charset=utf-8');
+  if (answer.raw !== undefined) await reply.send(answer.raw);
+  else await reply.send(JSON.stringify(answer.body ?? null));
+}
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const app = Fastify({ logger: false });
+  const world = new World();
+  const log = new RequestLog();
+  const scripts = new ScriptedAnswers();
+  const ctx: DevContext = { world };
+
+  await app.register(cors, { origin: true, allowedHeaders: APP_HEADERS, methods: ['GET', 'POST', 'DELETE'] });
+
+  // The app may POST with no body, or with a body that is not JSON; keep what came as it came.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const s = String(text);
+    if (s === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(s));
+    } catch {
+      done(null, s);
+    }
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    const path = pathOf(req);
+    if (path.startsWith('__test/') || req.method === 'OPTIONS') return;
+    log.add({
+      method: req.method,
+      path,
+      query: (req.query ?? {}) as Record<string, string>,
+      headers: lowerHeaders(req),
+      rawHeaderNames: rawHeaderNames(req),
+      body: req.body,
+    });
+    if (options.verbose) console.log(`${req.method} /${path}`);
+    const scripted = scripts.take(path);
+    if (scripted) await sendScripted(reply, scripted);
+  });
+
+  for (const route of routes) {
+    app.route({
+      method: route.method,
+      url: `/${route.path}`,
+      handler: async (req, reply) => {
+        const answer = await route.handler(req, ctx, reply);
+        if (reply.sent) return reply;
+        return reply.header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(answer));
+      },
+    });
+  }
+
+  if (options.testRoutes) registerTestRoutes(app, { world, log, scripts });
+
+  return { app, world, log, scripts };
+}
+
+function registerTestRoutes(app: FastifyInstance, s: Omit<DevServer, 'app'>): void {
+  app.get('/__test/log', async () => s.log.all());
+  app.delete('/__test/log', async () => {
+    s.log.clear();
+    return { ok: true };
+  });
+  app.post('/__test/script', async (req) => {
+    const { path, answers } = req.body as { path: string; answers: ScriptedAnswer[] };
+    s.scripts.add(path, answers);
+    return { ok: true };
+  });
+  app.post('/__test/reset', async () => {
+    s.scripts.clear();
+    s.log.clear();
+    s.world.reset();
+    return { ok: true };
+  });
+  app.post('/__test/tokens/issue', async (req) => {
+    const { userid } = req.body as { userid: string };
+    return { token: s.world.tokens.issue(String(userid)) };
+  });
+  app.post('/__test/tokens/expire', async (req) => {
+    const { token } = (req.body ?? {}) as { token?: string };
+    s.world.tokens.expire(token);
+    return { ok: true };
+  });
+}

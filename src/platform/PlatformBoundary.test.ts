@@ -1,0 +1,27 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+
+describe('platform boundary lint rule', () => {
+  const eslint = new ESLint();
+  const lint = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath });
+    return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports');
+  };
+  const code = "import { Preferences } from '@capacitor/preferences';\nexport const p = Preferences;\n";
+
+  it.each(['src/util/Probe.ts', 'src/screen/home/Probe.tsx'])('rejects a plugin import from %s', async (file) => {
+    expect(await lint(file, code)).toHaveLength(1);
+  });
+
+  it.each([
+    "import { initializeApp } from 'firebase/app';",
+    "import * as braze from '@braze/web-sdk';",
+    "import { Loader } from '@googlemaps/js-api-loader';",
+  ])('rejects %s outside the adapters', async (line) => {
+    expect(await lint('src/util/Probe.ts', `${line}\nexport {};\n`)).toHaveLength(1);
+  });
+
+  it('allows it inside src/platform/', async () => {
+    expect(await lint('src/platform/keyValue/Probe.ts', code)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,58 @@
+/**
+ * Build settings. Every value comes from a VITE_* variable (see .env.example); the defaults point at the
+ * local stand-in server and its demo values. A phone build sets the live addresses and the merchant's
+ * values. Nothing here is ever logged or shown.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function read(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+function defaultWebBase(): string {
+  // The stand-in serves web pages and images under the same /api proxy as the API itself.
+  const origin =
+    typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1';
+  return `${origin}/api`;
+}
+
+const trimTrailingSlash = (s: string): string => s.replace(/\/+$/, '');
+const withTrailingSlash = (s: string): string => (s.endsWith('/') ? s : `${s}/`);
+
+export interface Settings {
+  /** Web host: scheme and host, no trailing slash. */
+  readonly webBaseUrl: string;
+  /** API base with a trailing slash; request paths are appended to it. */
+  readonly apiBaseUrl: string;
+  /** PEM text of the CA that the API host chains to (native shell only; a browser cannot add one). */
+  readonly serverPem: string;
+  readonly eghlServiceId: string;
+  readonly eghlPassword: string;
+  /** 32 ASCII letters: the AES-256 key of the stored member record. */
+  readonly recordCipherKey: string;
+  /** The token the server takes for contact messages sent without sign-in. */
+  readonly guestAccessToken: string;
+  /** Used where the platform gives no package information (the browser). */
+  readonly appVersion: string;
+  readonly buildNumber: string;
+  readonly brazeApiKey: string;
+  readonly brazeBaseUrl: string;
+  /** Firebase web configuration as JSON text; empty leaves Firebase off. */
+  readonly firebaseConfig: string;
+}
+
+export const settings: Settings = {
+  webBaseUrl: trimTrailingSlash(read('VITE_WEB_BASE_URL', defaultWebBase())),
+  apiBaseUrl: withTrailingSlash(read('VITE_API_BASE_URL', '/api/')),
+  serverPem: read('VITE_SERVER_PEM', ''),
+  eghlServiceId: read('VITE_EGHL_SERVICE_ID', 'STANDIN'),
+  eghlPassword: read('VITE_EGHL_PASSWORD', 'standin0password0for0local0tests'),
+  recordCipherKey: read('VITE_RECORD_CIPHER_KEY', 'standinmemberrecordkeyforlocaldv'),
+  guestAccessToken: read('VITE_GUEST_ACCESS_TOKEN', '10000000001'),
+  appVersion: read('VITE_APP_VERSION', '1.0.0'),
+  buildNumber: read('VITE_BUILD_NUMBER', '1'),
+  brazeApiKey: read('VITE_BRAZE_API_KEY', ''),
+  brazeBaseUrl: read('VITE_BRAZE_BASE_URL', ''),
+  firebaseConfig: read('VITE_FIREBASE_CONFIG', ''),
+};
