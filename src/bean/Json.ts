@@ -1,0 +1,97 @@
+/**
+ * The strict JSON readers that every record uses. An absent or null key reads as `undefined`; a value
+ * of another JSON type throws `JsonTypeError`, which fails the parse of the whole answer.
+ */
+export type JsonObject = Record<string, unknown>;
+
+export class JsonTypeError extends TypeError {
+  override name = 'JsonTypeError';
+  constructor(key: string, expected: string, value: unknown) {
+    super(
+      `"${key}": expected ${expected}, got ${value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value}`,
+    );
+  }
+}
+
+export const isJsonObject = (v: unknown): v is JsonObject =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+const present = (m: JsonObject, key: string): unknown => {
+  const v = m[key];
+  return v === null ? undefined : v;
+};
+
+function typed<T>(m: JsonObject, key: string, expected: string, test: (v: unknown) => v is T): T | undefined {
+  const v = present(m, key);
+  if (v === undefined) return undefined;
+  if (!test(v)) throw new JsonTypeError(key, expected, v);
+  return v;
+}
+
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isNumber = (v: unknown): v is number => typeof v === 'number';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isArray = (v: unknown): v is unknown[] => Array.isArray(v);
+
+export const Json = {
+  /** A JSON text. */
+  str: (m: JsonObject, key: string): string | undefined => typed(m, key, 'text', isString),
+
+  /** Any JSON number, truncated toward zero to an integer. */
+  int: (m: JsonObject, key: string): number | undefined => {
+    const v = typed(m, key, 'number', isNumber);
+    return v === undefined ? undefined : Math.trunc(v);
+  },
+
+  /** A JSON integer only (a number with a fraction fails). */
+  strictInt: (m: JsonObject, key: string): number | undefined => {
+    const v = typed(m, key, 'integer', isNumber);
+    if (v !== undefined && !Number.isInteger(v)) throw new JsonTypeError(key, 'integer', v);
+    return v;
+  },
+
+  /** Any JSON number, as a real. */
+  num: (m: JsonObject, key: string): number | undefined => typed(m, key, 'number', isNumber),
+
+  bool: (m: JsonObject, key: string): boolean | undefined => typed(m, key, 'true or false', isBool),
+
+  /** A nested JSON object. */
+  obj: (m: JsonObject, key: string): JsonObject | undefined => typed(m, key, 'object', isJsonObject),
+
+  /** A JSON array, as it is. */
+  array: (m: JsonObject, key: string): unknown[] | undefined => typed(m, key, 'list', isArray),
+
+  /** A list of records: every element must be an object, read by `each` in JSON order. */
+  list: <T>(m: JsonObject, key: string, each: (o: JsonObject) => T): T[] | undefined => {
+    const arr = typed(m, key, 'list', isArray);
+    return arr?.map((el, i) => {
+      if (!isJsonObject(el)) throw new JsonTypeError(`${key}[${i}]`, 'object', el);
+      return each(el);
+    });
+  },
+
+  /** A list whose every element is text. */
+  strList: (m: JsonObject, key: string): string[] | undefined => {
+    const arr = typed(m, key, 'list', isArray);
+    return arr?.map((el, i) => {
+      if (!isString(el)) throw new JsonTypeError(`${key}[${i}]`, 'text', el);
+      return el;
+    });
+  },
+
+  /** The text form of whatever value the key holds (ids the server sends as text or number). */
+  anyText: (m: JsonObject, key: string): string | undefined => {
+    const v = present(m, key);
+    if (v === undefined) return undefined;
+    return typeof v === 'string' ? v : JSON.stringify(v);
+  },
+
+  /** A real number sent as text ("3.1390"); text that is not a decimal number fails. */
+  numText: (m: JsonObject, key: string): number | undefined => {
+    const v = typed(m, key, 'text', isString);
+    if (v === undefined) return undefined;
+    const t = v.trim();
+    if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new JsonTypeError(key, 'decimal text', v);
+    return Number(t);
+  },
+};
