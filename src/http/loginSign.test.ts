@@ -1,23 +1,14 @@
-// @vitest-environment node
-import { createHash } from 'node:crypto';
 import { loginSign } from './loginSign';
 
-// An independent implementation of the same rule, on Node's own digests.
-const reference = (device: string, timestamp: string, code: string): string => {
-  const sha = createHash('sha1').update(`${device}${timestamp}${code}`, 'utf8').digest('hex');
-  return createHash('md5').update(sha, 'utf8').digest('hex');
-};
-
 describe('loginSign', () => {
+  // Expected values worked out with another MD5 and SHA-1 implementation (Node's crypto).
   it.each([
-    ['dev-1', '1700000000000000', '123456'],
-    ['a', 'b', 'c'],
-    ['é设备', '1', '2'],
-    ['', '', ''],
-  ])('is md5hex(sha1hex(device + timestamp + code)) for %j', (device, timestamp, code) => {
-    const sign = loginSign(device, timestamp, code);
-    expect(sign).toMatch(/^[0-9a-f]{32}$/);
-    expect(sign).toBe(reference(device, timestamp, code));
+    ['dev-1', '1700000000000000', '123456', 'cce9cae06a252167e8840fcd61a9e671'],
+    ['a', 'b', 'c', '74076346dee6d87ffe0f2f069dda57bb'],
+    ['é设备', '1', '2', '4f6fa302e8431ad4e85b6352a1aa684e'],
+    ['', '', '', '0144712dd81be0c3d9724f5e56ce6685'],
+  ])('is md5hex(sha1hex(%j + %j + %j))', (device, timestamp, code, expected) => {
+    expect(loginSign(device, timestamp, code)).toBe(expected);
   });
 
   it.each([
