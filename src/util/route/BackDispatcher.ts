@@ -1,0 +1,8 @@
+import { AppLifecyclePort } from '../../platform/lifecycle/AppLifecycle';
+import { usePort } from '../../platform/PortRegistry';
+import type { NavigatorState } from './NavigatorState';
+
+/** Hands every system back key to the navigator. Answers the function that stops it. */
+export function startBackDispatcher(navigator: NavigatorState): () => void {
+  return usePort(AppLifecyclePort).onBackButton(() => navigator.handleSystemBack());
+}
