@@ -9,9 +9,12 @@ describe('platform boundary lint rule', () => {
   };
   const code = "import { Preferences } from '@capacitor/preferences';\nexport const p = Preferences;\n";
 
-  it.each(['src/util/Probe.ts', 'src/screen/home/Probe.tsx'])('rejects a plugin import from %s', async (file) => {
-    expect(await lint(file, code)).toHaveLength(1);
-  });
+  it.each(['src/util/Probe.ts', 'src/screen/home/Probe.tsx'])(
+    'rejects a plugin import from %s',
+    async (file) => {
+      expect(await lint(file, code)).toHaveLength(1);
+    },
+  );
 
   it.each([
     "import { initializeApp } from 'firebase/app';",
