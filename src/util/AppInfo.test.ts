@@ -33,7 +33,10 @@ describe('AppInfo', () => {
   });
 
   it('reads and writes its nested records', () => {
-    const json = { setting: { themeName: 'dark' }, orderSelectStoreInfo: { storename: 'KL' } };
+    const json = {
+      setting: { themeName: 'dark' },
+      orderSelectStoreInfo: { storename: 'KL', lat: '3.5', lng: '101.5' },
+    };
     const info = AppInfo.fromJson(json)!;
     expect(info.setting?.themeName).toBe('dark');
     expect(info.toJson()).toMatchObject(json);
@@ -41,7 +44,7 @@ describe('AppInfo', () => {
 
   it('merges only what the other record sets', () => {
     const info = new AppInfo({ isOpenGuide2: true, isOpenHomeGuide: true, setting: new AppSetting('dark') });
-    const store = StoreItem.fromJson({ storename: 'KL' })!;
+    const store = StoreItem.fromJson({ storename: 'KL', lat: '3.5', lng: '101.5' })!;
     info.marge(
       new AppInfo({ isOpenHomeGuide: false, orderSelectStoreInfo: store, setting: new AppSetting() }),
     );

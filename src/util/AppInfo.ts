@@ -11,7 +11,7 @@ export class AppSetting {
 
   /** None for none and for an empty object. */
   static fromJson(m: JsonObject | null | undefined): AppSetting | null {
-    if (!m || Object.keys(m).length === 0) return null;
+    if (!Json.hasKeys(m)) return null;
     return new AppSetting(Json.str(m, 'themeName'));
   }
 
@@ -65,7 +65,7 @@ export class AppInfo {
 
   /** None for none and for an empty object; absent flags read false, except `isFirstOrderPickup` true. */
   static fromJson(m: JsonObject | null | undefined): AppInfo | null {
-    if (!m || Object.keys(m).length === 0) return null;
+    if (!Json.hasKeys(m)) return null;
     return new AppInfo({
       isOpenGuide2: Json.bool(m, 'isOpenGuide2') ?? false,
       isOpenHomeGuide: Json.bool(m, 'isOpenHomeGuide') ?? false,
