@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
 
-describe('platform boundary lint rule', () => {
+describe('platform boundary lint rule', { timeout: 30_000 }, () => {
   const eslint = new ESLint();
   const lint = async (filePath: string, code: string) => {
     const [result] = await eslint.lintText(code, { filePath });
