@@ -1,3 +1,5 @@
+import { ExtraUserInfo } from '../../bean/entity/ExtraUserInfo';
+import { UserInfo } from '../../bean/entity/UserInfo';
 import { CallLog } from '../../platform/CallLog';
 import { installPort } from '../../platform/PortRegistry';
 import { FakeCrashReporter } from '../../platform/crash/FakeCrashReporter';
@@ -7,7 +9,7 @@ import { CrashReporterPort } from '../../platform/crash/CrashReporter';
 import { FakeDeviceInfo } from '../../platform/device/FakeDeviceInfo';
 import { DeviceInfoPort } from '../../platform/device/DeviceInfo';
 import { BrazeCRM } from './BrazeCRM';
-import { CRMQueue } from './CRMQueue';
+import { CRMQueue, genderText } from './CRMQueue';
 
 const crmCalls = () => CallLog.of('crm').map((c) => [c.method, ...c.args]);
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -125,6 +127,44 @@ describe('CRMQueue', () => {
         throw new TypeError('not a function');
       });
       expect(() => queue().event('x', {})).toThrow(TypeError);
+    });
+  });
+
+  describe('updateProfileByUserInfoAndExtran', () => {
+    it('sends name, e-mail, gender and the extra information', async () => {
+      const extra = ExtraUserInfo.fromJson({ race: 'Malay', postcode: '50450', kids: 'No' });
+      queue().updateProfileByUserInfoAndExtran({
+        userInfo: new UserInfo({ userName: 'Ana', surname: 'Lim', userGender: 1 }),
+        extranUserInfo: extra,
+      });
+      await flush();
+      expect(crmCalls()).toEqual([
+        ['setEmail', ''],
+        ['setGender', 'Female'],
+        ['setCustomAttribute', 'Nationality', ''],
+        ['setCustomAttribute', 'Race', 'Malay'],
+        ['setCustomAttribute', 'Occupation', ''],
+        ['setCustomAttribute', 'Marital Status', ''],
+        ['setCustomAttribute', 'Have Kids', 'No'],
+        ['setCustomAttribute', 'location', '50450'],
+        ['setCustomAttribute', 'festival_celebration', ''],
+      ]);
+    });
+
+    it('sends an empty profile with neither record', async () => {
+      const setProfile = vi.spyOn(BrazeCRM.prototype, 'setProfile');
+      queue().updateProfileByUserInfoAndExtran();
+      await flush();
+      expect(setProfile).toHaveBeenCalledWith({});
+    });
+
+    it.each([
+      [0, 'Male'],
+      [1, 'Female'],
+      [2, ''],
+      [undefined, ''],
+    ])('gives gender %s the text %j', (gender, text) => {
+      expect(genderText(gender)).toBe(text);
     });
   });
 });

@@ -1,5 +1,12 @@
+import type { ExtraUserInfo } from '../../bean/entity/ExtraUserInfo';
+import type { UserInfo } from '../../bean/entity/UserInfo';
 import { BaseTrack, type TrackMap } from './BaseTrack';
 import { BrazeCRM } from './BrazeCRM';
+
+/** The CRM gender text of the member's gender code: 0 "Male", 1 "Female", anything else "". */
+export function genderText(gender: number | undefined): string {
+  return gender === 0 ? 'Male' : gender === 1 ? 'Female' : '';
+}
 
 // Program faults are not the tracker's business to hide: they go on to the crash reports.
 const isProgramError = (e: unknown): boolean =>
@@ -63,6 +70,29 @@ export class CRMQueue extends BaseTrack {
   override async setToken(token: string): Promise<void> {
     await super.setToken(token);
     this.eachStarted((t) => t.setToken(token));
+  }
+
+  /** Sends what the profile editor changed: name, e-mail and gender, and the extra information. */
+  updateProfileByUserInfoAndExtran({
+    userInfo,
+    extranUserInfo,
+  }: { userInfo?: UserInfo | null; extranUserInfo?: ExtraUserInfo | null } = {}): void {
+    const m: TrackMap = {};
+    if (userInfo) {
+      m['Name'] = userInfo.fullName || 'Invalid name';
+      m['Email'] = userInfo.email ?? '';
+      m['Gender'] = genderText(userInfo.userGender);
+    }
+    if (extranUserInfo) {
+      m['Festivals'] = extranUserInfo.festivals;
+      m['Nationality'] = extranUserInfo.nationailty;
+      m['Race'] = extranUserInfo.race;
+      m['Occupation'] = extranUserInfo.occupation;
+      m['Marital Status'] = extranUserInfo.marital;
+      m['Have Kids'] = extranUserInfo.kids;
+      m['Postcode'] = extranUserInfo.postcode;
+    }
+    void this.setProfile(m);
   }
 
   override uploadProfile(type: string, map: TrackMap): void {
