@@ -5,7 +5,15 @@ export function Placeholder({ title, children }: { title: string; children?: Rea
   return (
     <div
       data-testid="placeholder"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 12, color: 'var(--app-grey)' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        gap: 12,
+        color: 'var(--app-grey)',
+      }}
     >
       <h1 style={{ fontSize: 18, margin: 0, color: 'var(--app-title)' }}>{title}</h1>
       {children}

@@ -5,7 +5,8 @@ import { PrimaryThemeData } from '../../util/theme/PrimaryThemeData';
 function RemoteLogo({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  if (failed) return <img src={logo} alt="Velmora" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
+  if (failed)
+    return <img src={logo} alt="Velmora" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
   return (
     <img
       src={url}
@@ -27,7 +28,10 @@ function RemoteLogo({ url }: { url: string }) {
 export function AppBarLogo() {
   const url = PrimaryThemeData.of().appBarLogoUrl;
   return (
-    <div data-testid="app-bar-logo" style={{ width: 100, height: 35, display: 'flex', justifyContent: 'center' }}>
+    <div
+      data-testid="app-bar-logo"
+      style={{ width: 100, height: 35, display: 'flex', justifyContent: 'center' }}
+    >
       {url ? (
         <RemoteLogo key={url} url={url} />
       ) : (

@@ -66,5 +66,4 @@ export abstract class AppBarScreenState<S extends BaseScreen = BaseScreen> exten
   buildBody(_context: ScreenContext): ReactNode {
     return null;
   }
-
 }

@@ -71,6 +71,7 @@ export abstract class HostedState<S extends BaseScreen = BaseScreen> {
 
   /** Called once by the host when the state's route or parent goes. */
   dispose(): void {
+    if (!this.isLive) return;
     this.didDispose();
     this.isLive = false;
     this.redraw = null;

@@ -21,7 +21,12 @@ export function PageScaffold({ appBar, body, drawer, backgroundColor, statusBarS
   const parent = useContext(CurrentScreenContext);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [snack, setSnack] = useState<{ bar: SnackBar; id: number } | null>(null);
-  const live = useRef({ shown: true, drawerOpen: false, hasDrawer: false, snackTimer: 0 as ReturnType<typeof setTimeout> | 0 });
+  const live = useRef({
+    shown: true,
+    drawerOpen: false,
+    hasDrawer: false,
+    snackTimer: 0 as ReturnType<typeof setTimeout> | 0,
+  });
   live.current.drawerOpen = drawerOpen;
   live.current.hasDrawer = drawer !== null && drawer !== undefined;
 
@@ -62,7 +67,10 @@ export function PageScaffold({ appBar, body, drawer, backgroundColor, statusBarS
   useLayoutEffect(() => {
     const l = live.current;
     l.shown = true;
-    const stop = context?.route?.addDrawer({ isOpen: controller.isDrawerOpen, close: controller.closeDrawer });
+    const stop = context?.route?.addDrawer({
+      isOpen: controller.isDrawerOpen,
+      close: controller.closeDrawer,
+    });
     return () => {
       l.shown = false;
       if (l.snackTimer) clearTimeout(l.snackTimer);
@@ -75,7 +83,11 @@ export function PageScaffold({ appBar, body, drawer, backgroundColor, statusBarS
     <CurrentScreenContext.Provider value={context}>
       <div className="page-scaffold" style={{ background: backgroundColor }}>
         {appBar && (
-          <header className="page-scaffold__app-bar" data-testid="app-bar" style={{ background: appBar.backgroundColor }}>
+          <header
+            className="page-scaffold__app-bar"
+            data-testid="app-bar"
+            style={{ background: appBar.backgroundColor }}
+          >
             {appBar.title}
           </header>
         )}
@@ -98,7 +110,11 @@ export function PageScaffold({ appBar, body, drawer, backgroundColor, statusBarS
           </div>
         )}
         {drawer && drawerOpen && (
-          <div className="page-scaffold__drawer-scrim" data-testid="drawer-scrim" onClick={controller.closeDrawer}>
+          <div
+            className="page-scaffold__drawer-scrim"
+            data-testid="drawer-scrim"
+            onClick={controller.closeDrawer}
+          >
             <aside className="page-scaffold__drawer" onClick={(e) => e.stopPropagation()}>
               {drawer}
             </aside>

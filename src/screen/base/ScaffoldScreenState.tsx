@@ -39,7 +39,11 @@ export abstract class ScaffoldScreenState<S extends BaseScreen = BaseScreen> ext
         appBar={appBar}
         drawer={this.getMenuDrawer()}
         statusBarStyle={appBar ? undefined : this.getAppConfig(context).isDrak ? 'light' : 'dark'}
-        backgroundColor={appBar ? undefined : HexColor.toCss(this.getAppConfig(context).canvasColor ?? themeOf(context).canvasColor)}
+        backgroundColor={
+          appBar
+            ? undefined
+            : HexColor.toCss(this.getAppConfig(context).canvasColor ?? themeOf(context).canvasColor)
+        }
         body={(inner) => this.didBody(inner)}
       />
     );
@@ -51,7 +55,12 @@ export abstract class ScaffoldScreenState<S extends BaseScreen = BaseScreen> ext
     const background = options.backgroundColor ?? config.appBarColor ?? themeOf(context).primaryColor;
     return new AppBar(
       HexColor.toCss(background),
-      <CustomTitleBar center={<AppBarLogo />} leading={options.leading} actions={options.actions} onBack={this.onBack()} />,
+      <CustomTitleBar
+        center={<AppBarLogo />}
+        leading={options.leading}
+        actions={options.actions}
+        onBack={this.onBack()}
+      />,
       config.isDrak ? 'light' : 'dark',
     );
   }

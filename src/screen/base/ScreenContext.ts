@@ -38,12 +38,13 @@ export class ScreenContext {
 
   /** True while every owner from here to the root is shown and the route is still in the stack. */
   isMounted(): boolean {
-    for (let c: ScreenContext | null = this; c !== null; c = c.parent) if (!c.alive()) return false;
+    for (const c of this.chain()) if (!c.alive()) return false;
     return true;
   }
 
   private *chain(): Generator<ScreenContext> {
-    for (let c: ScreenContext | null = this; c !== null; c = c.parent) yield c;
+    yield this;
+    if (this.parent) yield* this.parent.chain();
   }
 
   /** The nearest state of `type` at or above this position. */

@@ -29,5 +29,9 @@ export function ScreenHost({ screen }: { screen: BaseScreen }) {
     };
   }, [state]);
   if (state === null) return null;
-  return <CurrentScreenContext.Provider value={state.context}>{state.build(state.context)}</CurrentScreenContext.Provider>;
+  return (
+    <CurrentScreenContext.Provider value={state.context}>
+      {state.build(state.context)}
+    </CurrentScreenContext.Provider>
+  );
 }

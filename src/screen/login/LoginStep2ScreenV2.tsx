@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { OauthUserInfo } from './OauthUserInfo';
+import type { OauthUserInfo } from '../../bean/entity/OauthUserInfo';
 import { BaseScreen } from '../base/BaseScreen';
 import { BaseScreenState } from '../base/BaseScreenState';
 import type { ScreenContext } from '../base/ScreenContext';

@@ -42,7 +42,8 @@ export class ModalRoute<T = unknown> extends AppRoute<T> {
           alignItems: 'center',
         }}
         onClick={(e) => {
-          if (e.target === e.currentTarget && this.barrierDismissible) this.navigator?.removeRoute(this as AppRoute);
+          if (e.target === e.currentTarget && this.barrierDismissible)
+            this.navigator?.removeRoute(this as AppRoute);
         }}
       >
         <div role="dialog" style={sheet ? { width: '100%' } : undefined}>

@@ -19,7 +19,10 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     if (r.opaque) lastOpaque = i;
   });
   return (
-    <div className="navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div
+      className="navigator"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       {routes.map((route, i) => {
         let context = contexts.get(route);
         if (context === undefined) {

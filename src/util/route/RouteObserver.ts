@@ -24,6 +24,7 @@ export abstract class ScreenViewObserver implements RouteObserver {
   }
 
   didPop(route: AppRoute, previousRoute: AppRoute | null): void {
-    if (route.kind === 'page' && previousRoute?.kind === 'page') this.onScreen(previousRoute.name, previousRoute);
+    if (route.kind === 'page' && previousRoute?.kind === 'page')
+      this.onScreen(previousRoute.name, previousRoute);
   }
 }

@@ -22,14 +22,25 @@ const PINK = '#f66f98';
 function LoadingColumn({ context, inCard }: { context: ScreenContext; inCard: boolean }) {
   const color = inCard ? '#000' : themeOf(context).brightness === 'dark' ? '#fff' : '#bdbdbd';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="body-loading">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      data-testid="body-loading"
+    >
       <img src={loader} alt="" width={100} height={100} style={{ objectFit: 'contain' }} />
       <span style={{ marginTop: 20, fontSize: 12, color }}>{TextResouce.text(context, 'Loadining')}</span>
     </div>
   );
 }
 
-function LoadingView({ context, position, content }: { context: ScreenContext; position: LoadingPosition | null; content: ReactNode }) {
+function LoadingView({
+  context,
+  position,
+  content,
+}: {
+  context: ScreenContext;
+  position: LoadingPosition | null;
+  content: ReactNode;
+}) {
   const type = position?.type ?? LoadingPositionType.center;
   const offset = position?.offset ?? 0;
   const box = { display: 'flex', justifyContent: 'center', height: '100%' } as const;
@@ -37,8 +48,26 @@ function LoadingView({ context, position, content }: { context: ScreenContext; p
     return (
       <div style={{ position: 'relative', height: '100%' }}>
         {content}
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.333)', ...box, alignItems: 'center' }}>
-          <div style={{ width: 150, height: 120, borderRadius: 8, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0, 0, 0, 0.333)',
+            ...box,
+            alignItems: 'center',
+          }}
+        >
+          <div
+            style={{
+              width: 150,
+              height: 120,
+              borderRadius: 8,
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <LoadingColumn context={context} inCard />
           </div>
         </div>
@@ -46,16 +75,35 @@ function LoadingView({ context, position, content }: { context: ScreenContext; p
     );
   }
   if (type === LoadingPositionType.top) {
-    return <div style={{ ...box, alignItems: 'flex-start', paddingTop: offset, boxSizing: 'border-box' }}><LoadingColumn context={context} inCard={false} /></div>;
+    return (
+      <div style={{ ...box, alignItems: 'flex-start', paddingTop: offset, boxSizing: 'border-box' }}>
+        <LoadingColumn context={context} inCard={false} />
+      </div>
+    );
   }
   if (type === LoadingPositionType.bottom) {
-    return <div style={{ ...box, alignItems: 'flex-end', paddingBottom: offset, boxSizing: 'border-box' }}><LoadingColumn context={context} inCard={false} /></div>;
+    return (
+      <div style={{ ...box, alignItems: 'flex-end', paddingBottom: offset, boxSizing: 'border-box' }}>
+        <LoadingColumn context={context} inCard={false} />
+      </div>
+    );
   }
-  return <div style={{ ...box, alignItems: 'center', paddingBottom: offset, boxSizing: 'border-box' }}><LoadingColumn context={context} inCard={false} /></div>;
+  return (
+    <div style={{ ...box, alignItems: 'center', paddingBottom: offset, boxSizing: 'border-box' }}>
+      <LoadingColumn context={context} inCard={false} />
+    </div>
+  );
 }
 
 /** The status-driven body: loading, the content, an empty result, or an error with a retry button. */
-export function BodyContainer({ status, content, onRetry, errorBuilder, emptyBuilder, loadingPosition }: Props) {
+export function BodyContainer({
+  status,
+  content,
+  onRetry,
+  errorBuilder,
+  emptyBuilder,
+  loadingPosition,
+}: Props) {
   const context = useScreenContext();
   if (context === null) return null;
   switch (status) {
@@ -73,7 +121,9 @@ export function BodyContainer({ status, content, onRetry, errorBuilder, emptyBui
       const own = emptyBuilder?.(context);
       if (own !== null && own !== undefined) return <>{own}</>;
       return (
-        <div style={{ textAlign: 'center', marginTop: 20, padding: '0 20px', fontSize: 12, color: '#bdbdbd' }}>
+        <div
+          style={{ textAlign: 'center', marginTop: 20, padding: '0 20px', fontSize: 12, color: '#bdbdbd' }}
+        >
           {TextResouce.text(context, 'no_data')}
         </div>
       );
@@ -82,7 +132,15 @@ export function BodyContainer({ status, content, onRetry, errorBuilder, emptyBui
       const own = errorBuilder?.(context);
       if (own !== null && own !== undefined) return <>{own}</>;
       return (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <span style={{ fontSize: 12, color: '#a0a0a0', textAlign: 'center', margin: '0 35px' }}>
             {TextResouce.text(context, 'data_error')}
           </span>

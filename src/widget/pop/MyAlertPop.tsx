@@ -73,11 +73,21 @@ function buildAlert(
           <div style={{ margin: '20px 0' }}>{content}</div>
           <Gap h={bottomMarginTop} />
           <ButtonBox below={10}>
-            {ButtonUtils.capsule(context, { text: confirmText, color: YELLOW, isFlat: true, onPressed: () => callback(true) })}
+            {ButtonUtils.capsule(context, {
+              text: confirmText,
+              color: YELLOW,
+              isFlat: true,
+              onPressed: () => callback(true),
+            })}
           </ButtonBox>
           {cancelText !== null && cancelText !== undefined && (
             <ButtonBox below={10}>
-              {ButtonUtils.capsule(context, { text: cancelText, color: GREY, isFlat: true, onPressed: () => callback(false) })}
+              {ButtonUtils.capsule(context, {
+                text: cancelText,
+                color: GREY,
+                isFlat: true,
+                onPressed: () => callback(false),
+              })}
             </ButtonBox>
           )}
           <Gap h={10} />
@@ -109,7 +119,9 @@ function buildTips(
           {header}
           <div style={{ margin: '30px 0' }}>{content}</div>
           <Gap h={20} />
-          <ButtonBox>{ButtonUtils.capsule(context, { text: buttonText, color: YELLOW, isFlat: true, onPressed })}</ButtonBox>
+          <ButtonBox>
+            {ButtonUtils.capsule(context, { text: buttonText, color: YELLOW, isFlat: true, onPressed })}
+          </ButtonBox>
           <Gap h={10} />
           {closeText !== null && closeText !== undefined && (
             <ButtonBox>

@@ -46,7 +46,13 @@ export const ButtonUtils = {
       padding,
     } as CSSProperties;
     return (
-      <button type="button" className="capsule-button" style={style} disabled={!enabled} onClick={() => onPressed?.()}>
+      <button
+        type="button"
+        className="capsule-button"
+        style={style}
+        disabled={!enabled}
+        onClick={() => onPressed?.()}
+      >
         {child ?? text ?? ''}
       </button>
     );

@@ -1,0 +1,30 @@
+import { CallLog } from '../platform/CallLog';
+import { AppPageRoute } from '../util/route/AppPageRoute';
+import type { NavigatorState } from '../util/route/NavigatorState';
+import { DemoBareScreen, DemoScaffoldScreen } from './DemoScreens';
+
+export interface E2eHooks {
+  /** Pushes a demo screen: "scaffold" (with the logo app bar) or "bare" (without an app bar). */
+  pushDemo(kind: 'scaffold' | 'bare'): void;
+  /** Makes a demo screen the only route. */
+  showAlone(kind: 'scaffold' | 'bare'): void;
+  pop(): void;
+  systemBack(): void;
+  routeNames(): string[];
+  calls: typeof CallLog;
+}
+
+/** The e2e build's drivers on `window.__e2e`; a production build never loads this module. */
+export function installE2eHooks(navigator: NavigatorState): void {
+  const demo = (kind: 'scaffold' | 'bare') =>
+    new AppPageRoute(kind === 'scaffold' ? new DemoScaffoldScreen() : new DemoBareScreen());
+  const hooks: E2eHooks = {
+    pushDemo: (kind) => void navigator.push(demo(kind)),
+    showAlone: (kind) => void navigator.pushAndRemoveUntil(demo(kind), () => false),
+    pop: () => navigator.pop(),
+    systemBack: () => navigator.handleSystemBack(),
+    routeNames: () => navigator.routes.map((r) => r.name),
+    calls: CallLog,
+  };
+  window.__e2e = { ...window.__e2e, ...hooks };
+}

@@ -1,0 +1,22 @@
+import { CartInfo } from '../bean/entity/CartInfo';
+import { AppConfig } from './AppConfig';
+import { WatchedValue, type Listenable } from './ValueNotifier';
+
+const cart: Listenable<CartInfo | null> = {
+  get value() {
+    return CartInfo.current;
+  },
+  subscribe: (listener) => CartInfo.subscribe(listener),
+};
+
+/**
+ * The process-wide values that views show, in a form they can follow. Who changes one of the
+ * `AppConfig` values calls its `changed()`; the cart tells its listeners itself.
+ */
+export const AppValues = {
+  memberPoints: new WatchedValue(() => AppConfig.memberPoints),
+  currentLocation: new WatchedValue(() => AppConfig.currentLocation),
+  homeImages: new WatchedValue(() => AppConfig.homeImageResMap),
+  preferences: new WatchedValue(() => AppConfig.appInfoService.data),
+  cart,
+};

@@ -1,0 +1,165 @@
+import type { ReactElement, ReactNode } from 'react';
+import { CartInfo } from '../../bean/entity/CartInfo';
+import type { BaseScreen } from '../../screen/base/BaseScreen';
+import { BoardScreen } from '../../screen/BoardScreen';
+import { HomeTabsScreenV2 } from '../../screen/home/HomeTabsScreenV2';
+import { LoginScreenV2 } from '../../screen/login/LoginScreenV2';
+import { EditProfileV2Screen } from '../../screen/member/EditProfileV2Screen';
+import { OrderHomeScreen } from '../../screen/order/OrderHomeScreen';
+import type { ScreenContext } from '../../screen/base/ScreenContext';
+import { SphashScreen } from '../../screen/SphashScreen';
+import { findContainer, type ScreenContainerState } from '../../widget/app/ScreenContainerState';
+import { AppConfig } from '../AppConfig';
+import { AppPageRoute } from './AppPageRoute';
+import type { AppRoute } from './AppRoute';
+import { ModalRoute, type ModalOptions } from './ModalRoute';
+
+export interface RouteSettings {
+  name?: string | null;
+}
+
+// The six named routes, compared exactly in this order.
+const routeTable: readonly (readonly [string, () => BaseScreen])[] = [
+  ['/', () => new SphashScreen()],
+  ['/home', () => new HomeTabsScreenV2(0, false)],
+  ['/login', () => new LoginScreenV2()],
+  ['/onboard', () => new BoardScreen()],
+  ['/editProfile', () => new EditProfileV2Screen(true)],
+  ['/orderhome', () => new OrderHomeScreen()],
+];
+
+const removeAll = () => false;
+
+/** The navigator of a live position; none for a dead or absent one. */
+function navigatorOf(context: ScreenContext | null | undefined) {
+  return context?.isMounted() ? context.navigator : null;
+}
+
+function pushModal<T>(
+  context: ScreenContext | null | undefined,
+  kind: 'dialog' | 'sheet',
+  builder: () => ReactNode,
+  options: ModalOptions,
+): Promise<T | undefined> {
+  const navigator = navigatorOf(context);
+  if (navigator === null) return Promise.resolve(undefined);
+  return navigator.push(new ModalRoute<T>(kind, builder, options));
+}
+
+/** How screens open other screens, sign the member out and reach the overlay containers. */
+export class AppNavigator {
+  private constructor() {}
+
+  /**
+   * Opens the named route (`name`) or `screen`; `callback` gets the value the opened route closed with.
+   * Nothing without a live position.
+   */
+  static push<T = unknown>(
+    context: ScreenContext | null | undefined,
+    options: { screen?: BaseScreen; name?: string; callback?: (result: T | undefined) => void },
+  ): Promise<T | undefined> {
+    const navigator = navigatorOf(context);
+    if (navigator === null) return Promise.resolve(undefined);
+    let opened: Promise<T | undefined>;
+    if (options.name !== undefined) opened = navigator.pushNamed<T>(options.name);
+    else if (options.screen) opened = navigator.push(AppNavigator.getRoute<T>(options.screen));
+    else return Promise.resolve(undefined);
+    const { callback } = options;
+    return callback ? opened.then((r) => (callback(r), r)) : opened;
+  }
+
+  /** Puts `screen` in place of the current route. */
+  static pushReplacement<T = unknown>(
+    context: ScreenContext | null | undefined,
+    screen: BaseScreen,
+  ): Promise<T | undefined> {
+    const navigator = navigatorOf(context);
+    if (navigator === null) return Promise.resolve(undefined);
+    return navigator.pushReplacement(AppNavigator.getRoute<T>(screen));
+  }
+
+  /** Closes the top route with `result`. */
+  static pop(context: ScreenContext | null | undefined, result?: unknown): boolean {
+    return navigatorOf(context)?.pop(result) ?? false;
+  }
+
+  static canPop(context: ScreenContext | null | undefined): boolean {
+    return navigatorOf(context)?.canPop() ?? false;
+  }
+
+  /** Removes every route and shows the home tabs on the Coupon tab. */
+  static switchHomeTab(context: ScreenContext | null | undefined): void {
+    navigatorOf(context)?.pushAndRemoveUntil(
+      AppNavigator.getRoute(new HomeTabsScreenV2(2, false)),
+      removeAll,
+    );
+  }
+
+  /** Removes every route and opens `name` ("/home" from the drawer, the store choice, the order detail). */
+  static resetTo(context: ScreenContext | null | undefined, name: string): void {
+    navigatorOf(context)?.pushNamedAndRemoveUntil(name, removeAll);
+  }
+
+  /** Clears the member record and the current cart, then leaves only "/login". */
+  static signOut(context: ScreenContext | null | undefined): void {
+    const navigator = navigatorOf(context);
+    if (navigator === null) return;
+    AppConfig.clearUserInfo();
+    CartInfo.clearCurrent();
+    try {
+      void navigator.pushNamedAndRemoveUntil('/login', removeAll);
+    } catch {
+      console.log('action signout failed');
+    }
+  }
+
+  /** The overlay container for a position: the route's host screen's, or with `useRoot` false the nearest. */
+  static dialog(
+    context: ScreenContext | null | undefined,
+    options: { useRoot?: boolean | null } = {},
+  ): ScreenContainerState | null {
+    return findContainer(context, options.useRoot ?? true);
+  }
+
+  static pushDialog(
+    context: ScreenContext | null | undefined,
+    dialog: ReactElement | null | undefined,
+  ): void {
+    AppNavigator.dialog(context)?.push(dialog);
+  }
+
+  /** Removes `dialog`, or the top layer when it is none or not shown. */
+  static popDialog(context: ScreenContext | null | undefined, dialog?: ReactElement | null): void {
+    AppNavigator.dialog(context)?.pop({ dialog });
+  }
+
+  /** A modal dialog route; the promise settles with the value it is closed with. */
+  static showDialog<T = unknown>(
+    context: ScreenContext | null | undefined,
+    builder: () => ReactNode,
+    options: ModalOptions = {},
+  ): Promise<T | undefined> {
+    return pushModal<T>(context, 'dialog', builder, options);
+  }
+
+  /** A modal bottom sheet route; the promise settles with the value it is closed with. */
+  static showBottomSheet<T = unknown>(
+    context: ScreenContext | null | undefined,
+    builder: () => ReactNode,
+    options: ModalOptions = {},
+  ): Promise<T | undefined> {
+    return pushModal<T>(context, 'sheet', builder, options);
+  }
+
+  /** The route table: one of the six names exactly, else none. */
+  static globalGenerateRoute(settings: RouteSettings | null | undefined): AppRoute | null {
+    const name = settings?.name;
+    if (name === null || name === undefined) return null;
+    const entry = routeTable.find(([n]) => n === name);
+    return entry ? AppNavigator.getRoute(entry[1]()) : null;
+  }
+
+  static getRoute<T = unknown>(screen: BaseScreen): AppPageRoute<T> {
+    return new AppPageRoute<T>(screen);
+  }
+}
