@@ -14,7 +14,8 @@ import {
 import type { EmptyResult } from './EmptyResult';
 import { NewTokenResult } from './NewTokenResult';
 import type { RequestParams } from './RequestCallbacks';
-import { RequestLocale } from './RequestHooks';
+import { GlobalAppLocalizations } from '../l10n/GlobalAppLocalizations';
+import { appLocale } from '../l10n/Locale';
 import { RequestState } from './RequestState';
 
 const lb = useLoopback();
@@ -53,7 +54,7 @@ describe('common headers', () => {
       appversion: '1',
       appplatform: 'Android',
     });
-    RequestLocale.setSource(() => 'en_US');
+    GlobalAppLocalizations.currentLocale = appLocale;
     await direct('GET', 'test/h');
     expect(lastHeaders()['accept-language']).toBe('en_US');
   });

@@ -1,5 +1,5 @@
 import type { PlatformName } from '../platform/device/DeviceInfo';
-import { RequestLocale } from './RequestHooks';
+import { GlobalAppLocalizations } from '../l10n/GlobalAppLocalizations';
 import { RequestState } from './RequestState';
 
 const platformHeader: Record<PlatformName, string> = { android: 'Android', ios: 'iOS', web: 'Unknow' };
@@ -22,7 +22,7 @@ export function buildBaseHeaders(
 ): Record<string, string> {
   const headers: Record<string, string> = {
     Platform: 'mobile',
-    'Accept-Language': RequestLocale.current(),
+    'Accept-Language': GlobalAppLocalizations.acceptLanguage(),
   };
   const build = RequestState.buildNumber();
   if (build !== null) headers.appVersion = build;

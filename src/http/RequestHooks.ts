@@ -27,18 +27,3 @@ export const RequestNavigation = {
     }
   },
 };
-
-let localeSource: (() => string | null) | null = null;
-
-/** The locale the texts were loaded for, as "Accept-Language" sends it. */
-export const RequestLocale = {
-  /** The text resources point this at their current locale ("en_US"). */
-  setSource(source: (() => string | null) | null): void {
-    localeSource = source;
-  },
-
-  /** "en" until a locale is loaded. */
-  current(): string {
-    return localeSource?.() ?? 'en';
-  },
-};

@@ -1,11 +1,12 @@
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import type { JsonObject } from '../bean/Json';
+import { GlobalAppLocalizations } from '../l10n/GlobalAppLocalizations';
 import { BaseRequest } from '../http/BaseRequest';
 import { EmptyResult } from '../http/EmptyResult';
 import { HasTokenRequest } from '../http/HasTokenRequest';
 import { IRequest } from '../http/IRequest';
 import type { ErrorCallback, RequestParams, SuccessCallback } from '../http/RequestCallbacks';
-import { RequestLocale, RequestNavigation, type RequestContext } from '../http/RequestHooks';
+import { RequestNavigation, type RequestContext } from '../http/RequestHooks';
 import { RequestRefreshTokenLock } from '../http/RequestRefreshTokenLock';
 import { RequestState } from '../http/RequestState';
 import { FetchHttpTransport } from '../platform/http/FetchHttpTransport';
@@ -38,7 +39,7 @@ export function useLoopback(): Loopback {
     RequestState.clearUserInfo();
     RequestRefreshTokenLock.instance.release();
     RequestNavigation.setOpenLogin(null);
-    RequestLocale.setSource(null);
+    GlobalAppLocalizations.currentLocale = null;
   });
   afterEach(() => lb.server.app.close());
   return lb;
