@@ -6,7 +6,7 @@ import type { NewTokenResult } from './NewTokenResult';
 import type { ErrorCallback, RequestParams, SuccessCallback } from './RequestCallbacks';
 import { RequestCodes, TOKEN_EXPIRED, TOKEN_INVALID } from './RequestCodes';
 import { currentToken } from './RequestHeaders';
-import { RequestNavigation, type RequestContext } from './RequestHooks';
+import { RequestNavigation, type RequestContext } from './RequestNavigation';
 import { RequestRefreshTokenLock } from './RequestRefreshTokenLock';
 import { RequestState } from './RequestState';
 

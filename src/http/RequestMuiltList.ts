@@ -1,5 +1,5 @@
 import type { ErrorCallback } from './RequestCallbacks';
-import type { RequestContext } from './RequestHooks';
+import type { RequestContext } from './RequestNavigation';
 import type { RequestStep } from './RequestObject';
 
 /**

@@ -6,7 +6,7 @@ import { EmptyResult } from '../http/EmptyResult';
 import { HasTokenRequest } from '../http/HasTokenRequest';
 import { IRequest } from '../http/IRequest';
 import type { ErrorCallback, RequestParams, SuccessCallback } from '../http/RequestCallbacks';
-import { RequestNavigation, type RequestContext } from '../http/RequestHooks';
+import { RequestNavigation, type RequestContext } from '../http/RequestNavigation';
 import { RequestRefreshTokenLock } from '../http/RequestRefreshTokenLock';
 import { RequestState } from '../http/RequestState';
 import { FetchHttpTransport } from '../platform/http/FetchHttpTransport';
