@@ -16,7 +16,9 @@ import { NewTokenResult } from './NewTokenResult';
 import type { RequestParams } from './RequestCallbacks';
 import { GlobalAppLocalizations } from '../l10n/GlobalAppLocalizations';
 import { appLocale } from '../l10n/Locale';
-import { RequestState } from './RequestState';
+import { UserInfo } from '../bean/entity/UserInfo';
+import { AppConfig } from '../util/AppConfig';
+import { UserService } from '../util/UserService';
 
 const lb = useLoopback();
 
@@ -51,12 +53,13 @@ describe('common headers', () => {
     expect(lastHeaders()).toMatchObject({
       platform: 'mobile',
       'accept-language': 'en',
-      appversion: '1',
       appplatform: 'Android',
     });
+    expect(lastHeaders()).not.toHaveProperty('appversion');
     GlobalAppLocalizations.currentLocale = appLocale;
+    AppConfig.buildNumber = '100';
     await direct('GET', 'test/h');
-    expect(lastHeaders()['accept-language']).toBe('en_US');
+    expect(lastHeaders()).toMatchObject({ 'accept-language': 'en_US', appversion: '100' });
   });
 
   it.each([
@@ -65,7 +68,7 @@ describe('common headers', () => {
     ['a record without a user id', { token: 't1' }, { accesstoken: 't1' }, ['userid']],
     ['a full record', { userid: '10001', token: 't1' }, { userid: '10001', accesstoken: 't1' }, []],
   ])('%s', async (_name, member, present, absent) => {
-    RequestState.setMember(member);
+    UserService.userInfo = member ? new UserInfo(member) : null;
     await direct('GET', 'test/h');
     expect(lastHeaders()).toMatchObject(present);
     for (const name of absent) expect(lastHeaders()).not.toHaveProperty(name);
@@ -86,7 +89,7 @@ describe('common headers', () => {
   it('sends the refreshed token over the record one', async () => {
     signIn(lb, '10001', 'old');
     const refreshed = NewTokenResult.fromJson({ code: 1, token: 'new' });
-    RequestState.setRefreshedToken(refreshed);
+    AppConfig.refreshedToken = refreshed;
     await direct('GET', 'test/h');
     expect(lastHeaders().accesstoken).toBe('new');
   });

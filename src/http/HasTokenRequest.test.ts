@@ -7,7 +7,8 @@ import { NewTokenResult } from './NewTokenResult';
 import { RequestCallback } from './RequestCallback';
 import { RequestNavigation, type RequestContext } from './RequestNavigation';
 import { RequestRefreshTokenLock } from './RequestRefreshTokenLock';
-import { RequestState } from './RequestState';
+import { AppAndDeviceInfo } from '../util/AppAndDeviceInfo';
+import { AppConfig } from '../util/AppConfig';
 
 const lb = useLoopback();
 
@@ -29,21 +30,22 @@ describe('expired token', () => {
 
     expect(outcomes.every((o) => 'ok' in o && o.ok.code === 1)).toBe(true);
     expect(refreshCount()).toBe(1);
-    const fresh = RequestState.refreshedToken()?.token;
+    const fresh = AppConfig.refreshedToken?.token;
     expect(fresh).toMatch(/^[0-9a-f]{32}$/);
     const sends = lb.server.log.all().filter((e) => e.path === 'mobile/userinfo');
     expect(sends.map((e) => e.headers.accesstoken)).toEqual(expect.arrayContaining([old, fresh]));
     expect(sends.filter((e) => e.headers.accesstoken === fresh)).toHaveLength(5);
     expect(sends.filter((e) => e.headers.accesstoken === old)).toHaveLength(5);
-    expect(RequestState.member()?.token).toBe(fresh);
+    expect(AppConfig.userInfo?.token).toBe(fresh);
     expect(RequestRefreshTokenLock.isRefreshing).toBe(false);
   });
 
-  it('sends the refresh with the member id and the expired token', async () => {
+  it('sends the refresh with the member id, the device id and the expired token', async () => {
     const old = signInExpired();
+    await AppAndDeviceInfo.init();
     await started(userInfo());
     const refresh = lb.server.log.all().find((e) => e.path === 'token/reflush');
-    expect(refresh?.query).toMatchObject({ userid: '10001' });
+    expect(refresh?.query).toEqual({ userid: '10001', deviceid: 'test-device-id' });
     expect(refresh?.headers.accesstoken).toBe(old);
   });
 
@@ -81,11 +83,20 @@ describe('expired token', () => {
     expect(RequestRefreshTokenLock.isRefreshing).toBe(false);
   });
 
-  it('drops the refreshed token on a null answer and keeps the token of a refused one', async () => {
+  it('drops the refreshed token on a null answer', async () => {
+    signInExpired();
+    AppConfig.refreshedToken = NewTokenResult.fromJson({ code: 1, token: 'earlier' });
+    lb.server.scripts.add('token/reflush', [{ raw: 'null' }]);
+    lb.server.scripts.add('mobile/userinfo', [{ body: { code: -400 } }]);
+    await started(userInfo());
+    expect(AppConfig.refreshedToken).toBeNull();
+  });
+
+  it('keeps a refused answer, so that the next call carries no token', async () => {
     signInExpired();
     lb.server.scripts.add('token/reflush', [{ body: { code: -402, msg: 'Invalid token' } }]);
     expect(await started(userInfo())).toEqual({ error: [-402, 'Invalid token'] });
-    expect(RequestState.refreshedToken()).toMatchObject({ code: -402, token: null });
+    expect(AppConfig.refreshedToken).toMatchObject({ code: -402, token: null });
     await started(userInfo());
     expect(lb.server.log.all().at(-1)?.headers).not.toHaveProperty('accesstoken');
   });
@@ -130,8 +141,8 @@ describe('a call that carried an older token than a fresh refresh', () => {
     const outcome = started(new TestRequest('test/x'));
     await vi.waitFor(() => expect(lb.server.log.all()).toHaveLength(1));
     const fresh = lb.server.world.tokens.issue('10001');
-    RequestState.updateUserToken(fresh);
-    RequestState.setRefreshedToken(NewTokenResult.fromJson({ code: 1, token: fresh }));
+    AppConfig.updateUserToken(fresh);
+    AppConfig.refreshedToken = NewTokenResult.fromJson({ code: 1, token: fresh });
     return { outcome: await outcome, fresh };
   }
 
@@ -152,7 +163,7 @@ describe('a call that carried an older token than a fresh refresh', () => {
 
   it('refreshes as usual once the refreshed token is older than 100 s', async () => {
     signIn(lb, '10001', 'old-token');
-    RequestState.setRefreshedToken(NewTokenResult.fromJson({ code: 1, token: 'stale-refresh' }));
+    AppConfig.refreshedToken = NewTokenResult.fromJson({ code: 1, token: 'stale-refresh' });
     (usePort(ClockPort) as FakeClock).pinned = Date.now() + 100_001;
     lb.server.scripts.add('test/x', [{ body: { code: -400, msg: 'Expired' } }]);
     await started(new TestRequest('test/x'));
@@ -174,14 +185,14 @@ describe('invalid token', () => {
     await vi.waitFor(() => expect(opened).toEqual([context]));
     await settle();
     expect(calls).toEqual([]);
-    expect(RequestState.member()).toBeNull();
-    expect(RequestState.refreshedToken()).toBeNull();
+    expect(AppConfig.userInfo).toBeNull();
+    expect(AppConfig.refreshedToken).toBeNull();
   });
 
   it('gives -402 to a call without a context and keeps the member', async () => {
     signIn(lb, '10001', 'unknown-token');
     expect(await started(userInfo())).toEqual({ error: [-402, 'Invalid token'] });
-    expect(RequestState.member()?.userid).toBe('10001');
+    expect(AppConfig.userInfo?.userid).toBe('10001');
   });
 
   it('writes one console line when no navigator can open sign-in', async () => {
@@ -189,7 +200,7 @@ describe('invalid token', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     void userInfo().start(liveContext(), null, {});
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('request go to login page failed'));
-    expect(RequestState.member()).toBeNull();
+    expect(AppConfig.userInfo).toBeNull();
   });
 });
 

@@ -8,7 +8,7 @@ import { RequestCodes, TOKEN_EXPIRED, TOKEN_INVALID } from './RequestCodes';
 import { currentToken } from './RequestHeaders';
 import { RequestNavigation, type RequestContext } from './RequestNavigation';
 import { RequestRefreshTokenLock } from './RequestRefreshTokenLock';
-import { RequestState } from './RequestState';
+import { AppConfig } from '../util/AppConfig';
 
 /** How often a new call looks whether a running token refresh has ended. */
 export const REFRESH_WAIT_STEP_MS = 100;
@@ -125,7 +125,7 @@ export abstract class HasTokenRequest<P, R extends BaseResult> extends BaseReque
     mode: SendMode,
   ): void {
     const sent = this.headers ? this.headers.AccessToken : '';
-    const refreshed = RequestState.refreshedToken();
+    const refreshed = AppConfig.refreshedToken;
     const fresh = refreshed !== null && !refreshed.isExpire();
     if (sent && sent !== this.currentToken() && mode === 'first' && fresh) {
       // Sent with an older token than one another call has just refreshed: try the new one.
@@ -174,7 +174,7 @@ export abstract class HasTokenRequest<P, R extends BaseResult> extends BaseReque
 
   /** Signs the member out and replaces the context's screen with the sign-in route. */
   openLoginOrRegisterScreen(context: RequestContext): void {
-    RequestState.clearUserInfo();
+    AppConfig.clearUserInfo();
     void RequestNavigation.openLogin(context);
   }
 }

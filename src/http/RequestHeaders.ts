@@ -1,6 +1,6 @@
 import type { PlatformName } from '../platform/device/DeviceInfo';
 import { GlobalAppLocalizations } from '../l10n/GlobalAppLocalizations';
-import { RequestState } from './RequestState';
+import { AppConfig } from '../util/AppConfig';
 
 const platformHeader: Record<PlatformName, string> = { android: 'Android', ios: 'iOS', web: 'Unknow' };
 
@@ -9,9 +9,9 @@ const USER_ID_KEYS = ['UserId', 'userid', 'userId'];
 
 /** The token a call carries now: "" without a member or a member token, else the refreshed one, else the member's. */
 export function currentToken(): string {
-  const member = RequestState.member();
+  const member = AppConfig.userInfo;
   if (!member?.token) return '';
-  const refreshed = RequestState.refreshedToken();
+  const refreshed = AppConfig.refreshedToken;
   return refreshed ? (refreshed.token ?? '') : member.token;
 }
 
@@ -24,10 +24,10 @@ export function buildBaseHeaders(
     Platform: 'mobile',
     'Accept-Language': GlobalAppLocalizations.acceptLanguage(),
   };
-  const build = RequestState.buildNumber();
+  const build = AppConfig.buildNumber;
   if (build !== null) headers.appVersion = build;
   headers.appPlatform = platformHeader[platform];
-  const member = RequestState.member();
+  const member = AppConfig.userInfo;
   const token = currentToken();
   if (token !== '') headers.AccessToken = token;
   if (!member) headers.userid = '';

@@ -4,7 +4,8 @@ import { NewTokenResult } from './NewTokenResult';
 import { RequestCallback } from './RequestCallback';
 import type { ErrorCallback, RequestParams, SuccessCallback } from './RequestCallbacks';
 import { RequestCodes } from './RequestCodes';
-import { RequestState } from './RequestState';
+import { AppAndDeviceInfo } from '../util/AppAndDeviceInfo';
+import { AppConfig } from '../util/AppConfig';
 
 /**
  * The single-flight token refresher: at most one GET "token/reflush" runs, every caller that needs a
@@ -51,8 +52,8 @@ export class RequestRefreshTokenLock extends BaseRequest {
     if (RequestRefreshTokenLock.isRefreshing) return;
     RequestRefreshTokenLock.isRefreshing = true;
     // Without a member record the server refuses the refresh, and the waiters get its answer.
-    const params: RequestParams = { userid: RequestState.member()?.userid ?? '' };
-    const deviceId = RequestState.deviceId();
+    const params: RequestParams = { userid: AppConfig.userInfo?.userid ?? '' };
+    const deviceId = AppAndDeviceInfo.instance?.deviceId;
     if (deviceId) params.deviceid = deviceId;
     this.got(
       params,
@@ -63,12 +64,12 @@ export class RequestRefreshTokenLock extends BaseRequest {
 
   private onAnswer(data: JsonObject | null): void {
     const result = NewTokenResult.fromJson(data);
-    RequestState.setRefreshedToken(result);
+    AppConfig.refreshedToken = result;
     if (!result) {
       this._finish(null, RequestCodes.getFailed.code, RequestCodes.getFailed.msg);
       return;
     }
-    RequestState.updateUserToken(result.token);
+    AppConfig.updateUserToken(result.token);
     this._finish(result);
   }
 

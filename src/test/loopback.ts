@@ -8,7 +8,10 @@ import { IRequest } from '../http/IRequest';
 import type { ErrorCallback, RequestParams, SuccessCallback } from '../http/RequestCallbacks';
 import { RequestNavigation, type RequestContext } from '../http/RequestNavigation';
 import { RequestRefreshTokenLock } from '../http/RequestRefreshTokenLock';
-import { RequestState } from '../http/RequestState';
+import { UserInfo } from '../bean/entity/UserInfo';
+import { AppAndDeviceInfo } from '../util/AppAndDeviceInfo';
+import { AppConfig } from '../util/AppConfig';
+import { UserService } from '../util/UserService';
 import { FetchHttpTransport } from '../platform/http/FetchHttpTransport';
 import { HttpTransportPort } from '../platform/http/HttpTransport';
 import { installPort } from '../platform/PortRegistry';
@@ -36,7 +39,10 @@ export function useLoopback(): Loopback {
         },
       }),
     );
-    RequestState.clearUserInfo();
+    UserService.userInfo = null;
+    AppConfig.refreshedToken = null;
+    AppConfig.buildNumber = null;
+    AppAndDeviceInfo.instance = null;
     RequestRefreshTokenLock.instance.release();
     RequestNavigation.setOpenLogin(null);
     GlobalAppLocalizations.currentLocale = null;
@@ -48,7 +54,7 @@ export function useLoopback(): Loopback {
 /** Makes `userid` the signed-in member with a token the stand-in knows (or the given one). */
 export function signIn(lb: Loopback, userid = '10001', token?: string): string {
   const t = token ?? lb.server.world.tokens.issue(userid);
-  RequestState.setMember({ userid, token: t });
+  UserService.userInfo = new UserInfo({ userid, token: t });
   return t;
 }
 
