@@ -3,7 +3,7 @@ import { DeviceInfoPort } from '../platform/device/DeviceInfo';
 import { HttpTransportError, HttpTransportPort, type HttpResponse } from '../platform/http/HttpTransport';
 import { PerformancePort, type HttpMetric } from '../platform/perf/Performance';
 import { usePort } from '../platform/PortRegistry';
-import type { AnswerCallback, ErrorCallback, RequestParams } from './RequestCallbacks';
+import type { AnswerCallback, ErrorCallback, RequestParams } from './RequestTypes';
 import { RequestCodes } from './RequestCodes';
 import { LogsInterceptors } from './LogsInterceptors';
 import { buildBaseHeaders } from './RequestHeaders';

@@ -3,7 +3,7 @@ import type { BaseResult } from './BaseResult';
 import { BaseRequest } from './BaseRequest';
 import { dispatchResult } from './IRequest';
 import type { NewTokenResult } from './NewTokenResult';
-import type { ErrorCallback, RequestParams, SuccessCallback } from './RequestCallbacks';
+import type { ErrorCallback, RequestParams, SuccessCallback } from './RequestTypes';
 import { RequestCodes, TOKEN_EXPIRED, TOKEN_INVALID } from './RequestCodes';
 import { currentToken } from './RequestHeaders';
 import { RequestNavigation, type RequestContext } from './RequestNavigation';

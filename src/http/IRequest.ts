@@ -1,5 +1,5 @@
 import type { BaseResult } from './BaseResult';
-import type { ErrorCallback, SuccessCallback } from './RequestCallbacks';
+import type { ErrorCallback, SuccessCallback } from './RequestTypes';
 import { RequestCodes, SUCCESS_CODE, type RequestError } from './RequestCodes';
 
 /**

@@ -1,4 +1,4 @@
-import type { ErrorCallback } from './RequestCallbacks';
+import type { ErrorCallback } from './RequestTypes';
 import type { RequestContext } from './RequestNavigation';
 import type { RequestStep } from './RequestObject';
 

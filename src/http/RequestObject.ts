@@ -1,6 +1,6 @@
 import type { BaseResult } from './BaseResult';
 import type { HasTokenRequest } from './HasTokenRequest';
-import type { ErrorCallback, SuccessCallback } from './RequestCallbacks';
+import type { ErrorCallback, SuccessCallback } from './RequestTypes';
 import type { RequestContext } from './RequestNavigation';
 
 export interface RequestObjectOptions<R, P> {

@@ -2,7 +2,7 @@ import type { JsonObject } from '../bean/Json';
 import { BaseRequest } from './BaseRequest';
 import { NewTokenResult } from './NewTokenResult';
 import { RequestCallback } from './RequestCallback';
-import type { ErrorCallback, RequestParams, SuccessCallback } from './RequestCallbacks';
+import type { ErrorCallback, RequestParams, SuccessCallback } from './RequestTypes';
 import { RequestCodes } from './RequestCodes';
 import { AppAndDeviceInfo } from '../util/AppAndDeviceInfo';
 import { AppConfig } from '../util/AppConfig';

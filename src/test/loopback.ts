@@ -5,7 +5,7 @@ import { BaseRequest } from '../http/BaseRequest';
 import { EmptyResult } from '../http/EmptyResult';
 import { HasTokenRequest } from '../http/HasTokenRequest';
 import { IRequest } from '../http/IRequest';
-import type { ErrorCallback, RequestParams, SuccessCallback } from '../http/RequestCallbacks';
+import type { ErrorCallback, RequestParams, SuccessCallback } from '../http/RequestTypes';
 import { RequestNavigation, type RequestContext } from '../http/RequestNavigation';
 import { RequestRefreshTokenLock } from '../http/RequestRefreshTokenLock';
 import { UserInfo } from '../bean/entity/UserInfo';
