@@ -41,7 +41,7 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
  *       }
  *     }
  *
- * A class with a special answer overrides `startRequest` itself.
+ * A class with a special answer overrides `onAnswer`.
  */
 export abstract class HasTokenRequest<P, R extends BaseResult> extends BaseRequest {
   /** Set only by the two home start-up requests: no waiting, no interception. */
@@ -101,9 +101,16 @@ export abstract class HasTokenRequest<P, R extends BaseResult> extends BaseReque
       return;
     }
     const send = this.method === 'POST' ? this.post : this.got;
-    send.call(this, built, errorCallback, (data) =>
-      this.setResult(this.parseResult(data), errorCallback, successCallback),
-    );
+    send.call(this, built, errorCallback, (data) => this.onAnswer(data, errorCallback, successCallback));
+  }
+
+  /** Turns the decoded answer into the result record and hands it on. */
+  protected onAnswer(
+    data: JsonObject | null,
+    errorCallback?: ErrorCallback,
+    successCallback?: SuccessCallback<R>,
+  ): void {
+    this.setResult(this.parseResult(data), errorCallback, successCallback);
   }
 
   /** Like the token-less dispatch, but no record means (-400, "key:no_data"): refresh and send again. */

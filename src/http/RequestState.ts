@@ -9,6 +9,8 @@ export interface RequestMember {
 
 let member: RequestMember | null = null;
 let refreshed: NewTokenResult | null = null;
+const noDeviceId = (): string | null => null;
+let deviceIdSource = noDeviceId;
 
 /**
  * The process-wide state that the request frame reads and the token handling writes, in one place.
@@ -31,5 +33,9 @@ export const RequestState = {
     member = null;
     refreshed = null;
   },
-  deviceId: (): string | null => null,
+  /** The device id that the sign-in and the token refresh send; none until start-up sets its source. */
+  deviceId: (): string | null => deviceIdSource(),
+  setDeviceIdSource: (source: (() => string | null) | null): void => {
+    deviceIdSource = source ?? noDeviceId;
+  },
 };

@@ -16,6 +16,11 @@ export const HexColor = {
     return Number(BigInt(`0x${text}`) & 0xffffffffn);
   },
 
+  /** An opaque colour from the low 24 bits of a server colour integer (0xF66F98 gives 0xFFF66F98). */
+  fromRgb(rgb: number): Color {
+    return (0xff000000 | (rgb & 0xffffff)) >>> 0;
+  },
+
   /** "#" then alpha, red, green and blue as two lower-case hexadecimal digits each. */
   toHex(color: Color): string {
     return `#${(color >>> 0).toString(16).padStart(8, '0')}`;
