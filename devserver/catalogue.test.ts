@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { useStandIn, type Call } from './testClient';
+import { orderBody as makeOrderBody, useStandIn, type Call } from './testClient';
 import type { World } from './World';
 
 const { state, call, tokenFor } = useStandIn();
@@ -17,17 +17,7 @@ const cartLine = {
   modifiers: [{ quantity: 1, id: 'M-VAN', price: 0, name: 'Vanilla Bean', groupname: 'Flavour' }],
   itemname: 'Single Scoop Cone',
 };
-const orderBody = {
-  storemerchantcode: 'KLCC01',
-  remark: null,
-  pickuptime: '2030-01-01T04:00:00.000Z',
-  billcampaigndiscount: null,
-  billcampaignid: null,
-  billcampagindiscountid: null,
-  billcampaignname: null,
-  billdiscountcode: null,
-  items: [cartLine],
-};
+const orderBody = makeOrderBody([cartLine]);
 const hotItems = { orderstoreid: 'MV03', hotitem: [{ id: 'P201', modifierGroup: [], discount: null }] };
 
 /** An unpaid order of the demo member, placed straight in the world. */

@@ -30,6 +30,22 @@ export function billAmount(d: Discount, base: number): number | string {
   return Math.min(off, base);
 }
 
+/** The lines a type-3 bill discount asks for: units and money of a product, with one of its options. */
+function conditionsMet(d: Discount, items: OrderItem[]): boolean {
+  const conditions = Array.isArray(d.billcondition) ? d.billcondition.filter(isObject) : [];
+  return conditions.every((c) => {
+    const wanted = Array.isArray(c.modifiers) ? c.modifiers.map(String) : [];
+    const lines = items.filter(
+      (i) =>
+        (nonEmpty(c.itemid) === undefined || i.id === c.itemid) &&
+        (wanted.length === 0 || i.modifiers.some((m) => wanted.includes(m.id))),
+    );
+    const units = lines.reduce((n, i) => n + i.quantity, 0);
+    const spent = lines.reduce((n, i) => n + (i.price - i.campaigndiscount) * i.quantity, 0);
+    return units >= (number(c.reqquantity) ?? 0) && spent >= (number(c.reqamount) ?? 0);
+  });
+}
+
 function findProduct(world: World, id: unknown): { product: Product; soldOutCategory: boolean } | undefined {
   for (const category of world.menu.menu) {
     const product = category.items.find((p) => p.id === id);
@@ -108,6 +124,9 @@ export function priceOrder(
       : world.discounts.bill.find((d) => d.campaignid === billId);
     if (!offered || offered.campaignid !== billId || offered.id !== text(body.billcampagindiscountid)) {
       return fail(-1, 'The discount is not available');
+    }
+    if (offered.campaigntype === 3 && !conditionsMet(offered, items)) {
+      return fail(-1, 'The order does not meet the conditions of the discount');
     }
     const amount = billAmount(offered, base);
     if (typeof amount === 'string') return fail(-1, amount);

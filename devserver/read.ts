@@ -22,3 +22,7 @@ export const stamp = (d = new Date()): string => d.toISOString().slice(0, 19).re
 export const round5 = (amount: number): number => (Math.round(Math.round(amount * 100) / 5) * 5) / 100;
 
 export const money = (amount: number): string => (Math.round(amount * 100) / 100).toFixed(2);
+
+/** The rows that belong to one member, without their owner field. */
+export const ownRows = <T extends { userid: number }>(rows: T[], userid: number): Omit<T, 'userid'>[] =>
+  rows.filter((r) => r.userid === userid).map(({ userid: _u, ...row }) => row);

@@ -65,3 +65,31 @@ export function useStandIn() {
 
   return { state, call, testPost, tokenFor, as };
 }
+
+/** An order line in the form the app sends; the stand-in prices it on its menu. */
+export const orderLine = (id: string, modifiers: { id: string }[], extra: Record<string, unknown> = {}) => ({
+  id,
+  remark: null,
+  quantity: 1,
+  campaignid: null,
+  campaigndiscount: 0,
+  multiredeem: null,
+  price: 0,
+  campaignname: null,
+  modifiers: modifiers.map((m) => ({ quantity: 1, price: 0, name: '', groupname: '', ...m })),
+  itemname: '',
+  ...extra,
+});
+/** An order body of the check-out and the submission, at KLCC. */
+export const orderBody = (items: unknown[], extra: Record<string, unknown> = {}) => ({
+  storemerchantcode: 'KLCC01',
+  remark: null,
+  pickuptime: '2030-01-01T04:00:00.000Z',
+  billcampaigndiscount: null,
+  billcampaignid: null,
+  billcampagindiscountid: null,
+  billcampaignname: null,
+  billdiscountcode: null,
+  items,
+  ...extra,
+});

@@ -1,6 +1,6 @@
 import { bodyOf, queryOf, withMember, withMemberOrGuest, type Handler } from '../DevContext';
 import { fail, ok } from '../envelope';
-import { nonEmpty, text } from '../read';
+import { nonEmpty, ownRows, text } from '../read';
 
 /** GET mobile/apptheme: theme colours and logo under "date", the update request under "update". */
 export const getAppTheme: Handler = withMember((_m, _req, ctx) => ok(ctx.world.content.theme));
@@ -40,9 +40,7 @@ export const getTerms: Handler = withMember((_m, req, ctx) => {
 /** GET mobile/noti: the member's notification history. */
 export const getNotifications: Handler = withMember((m, _req, ctx) =>
   ok({
-    list: ctx.world.content.notifications
-      .filter((n) => n.userid === m.userid)
-      .map(({ userid: _u, ...entry }) => entry),
+    list: ownRows(ctx.world.content.notifications, m.userid),
   }),
 );
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { bodyOf, queryOf, withMember, type Handler } from '../DevContext';
 import { fail, ok } from '../envelope';
-import { nonEmpty } from '../read';
+import { nonEmpty, ownRows } from '../read';
 import type { World } from '../World';
 import type { CouponType, HeldCoupon, Member } from '../worldTypes';
 
@@ -65,9 +65,7 @@ export const getCouponNextLevel: Handler = withMember((m, _req, ctx) => {
 /** GET mobile/couponredeemed: the member's redeemed coupons. */
 export const getRedeemedCoupons: Handler = withMember((m, _req, ctx) =>
   ok({
-    list: ctx.world.coupons.redeemed
-      .filter((r) => r.userid === m.userid)
-      .map(({ userid: _u, ...row }) => row),
+    list: ownRows(ctx.world.coupons.redeemed, m.userid),
   }),
 );
 

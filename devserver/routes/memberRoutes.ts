@@ -1,6 +1,6 @@
 import { bodyOf, queryOf, withMember, type Handler } from '../DevContext';
 import { fail, ok } from '../envelope';
-import { nonEmpty, stamp, text } from '../read';
+import { nonEmpty, ownRows, stamp, text } from '../read';
 import type { ExtraInfo } from '../worldTypes';
 
 const EXTRA_KEYS: (keyof ExtraInfo)[] = [
@@ -169,8 +169,6 @@ export const getTierDescription: Handler = withMember((_m, _req, ctx) => ok({ li
 /** GET mobile/transactionhistory: the member's own points rows. */
 export const getTransactionHistory: Handler = withMember((m, _req, ctx) =>
   ok({
-    list: ctx.world.content.transactions
-      .filter((t) => t.userid === m.userid)
-      .map(({ userid: _u, ...row }) => row),
+    list: ownRows(ctx.world.content.transactions, m.userid),
   }),
 );

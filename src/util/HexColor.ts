@@ -16,9 +16,10 @@ export const HexColor = {
     return Number(BigInt(`0x${text}`) & 0xffffffffn);
   },
 
-  /** An opaque colour from the low 24 bits of a server colour integer (0xF66F98 gives 0xFFF66F98). */
-  fromRgb(rgb: number): Color {
-    return (0xff000000 | (rgb & 0xffffff)) >>> 0;
+  /** The opaque colour of a server colour integer's low 24 bits (0xF66F98 gives 0xFFF66F98); none for none. */
+  fromRgb(rgb: number | null | undefined): Color | null {
+    if (rgb === null || rgb === undefined) return null;
+    return HexColor.fromHex(`#FF${(rgb & 0xffffff).toString(16).padStart(6, '0')}`);
   },
 
   /** "#" then alpha, red, green and blue as two lower-case hexadecimal digits each. */

@@ -1,10 +1,24 @@
-import type { JsonObject } from '../Json';
+import { Json, type JsonObject } from '../Json';
+import { AppConfig } from '../../util/AppConfig';
 
-/** Holds the answer object as it came until the record reads its own fields. */
+/** The server's default pictures, as addresses. */
 export class DefaultImageMap {
-  private constructor(readonly raw: JsonObject) {}
+  /** An empty coupon list. */
+  nomore?: string;
+  /** Shown instead while the member can still level up. */
+  levelup?: string;
+  /** The home online-order card. */
+  order?: string;
+  /** The home store card. */
+  location?: string;
 
   static fromJson(m: JsonObject | null | undefined): DefaultImageMap | null {
-    return m ? new DefaultImageMap({ ...m }) : null;
+    if (!m) return null;
+    const d = new DefaultImageMap();
+    d.nomore = AppConfig.buildUrl(Json.str(m, 'nomore'));
+    d.levelup = AppConfig.buildUrl(Json.str(m, 'levelup'));
+    d.order = AppConfig.buildUrl(Json.str(m, 'order'));
+    d.location = AppConfig.buildUrl(Json.str(m, 'location'));
+    return d;
   }
 }

@@ -1,10 +1,21 @@
-import type { JsonObject } from '../Json';
+import { Json, type JsonObject } from '../Json';
 
-/** Holds the answer object as it came until the record reads its own fields. */
+/** One redeemed coupon of the history. */
 export class RedeemCouponItem {
-  private constructor(readonly raw: JsonObject) {}
+  title?: string;
+  store?: string;
+  redeemtime?: string;
 
   static fromJson(m: JsonObject | null | undefined): RedeemCouponItem | null {
-    return m ? new RedeemCouponItem({ ...m }) : null;
+    if (!m) return null;
+    const r = new RedeemCouponItem();
+    r.title = Json.str(m, 'title');
+    r.store = Json.str(m, 'store');
+    r.redeemtime = Json.str(m, 'redeemtime');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return { title: this.title ?? null, store: this.store ?? null, redeemtime: this.redeemtime ?? null };
   }
 }

@@ -102,7 +102,7 @@ function bannerAndColor(m: JsonObject): Pick<GetHomeBannerDetailResult, 'bannerI
   try {
     out.bannerItem = HomeBannerItem.fromJson(m) ?? undefined;
     const b = Json.strictInt(m, 'bcolor') ?? 0;
-    if (b !== 0) out.btnColor = HexColor.fromRgb(b);
+    if (b !== 0) out.btnColor = HexColor.fromRgb(b) ?? undefined;
   } catch {
     // the page still shows without its banner or button colour
   }

@@ -22,7 +22,7 @@ export class GetNextLevelCouponListResult extends BaseResult {
     return readResult(m, GetNextLevelCouponListResult, (a) => {
       const levelName = Json.str(a, 'levelname');
       const c = Json.strictInt(a, 'color');
-      const levelColor = c === undefined ? null : HexColor.fromRgb(c);
+      const levelColor = HexColor.fromRgb(c) ?? undefined;
       return { list: Json.list(a, 'list', (o) => CouponItem.fromJsonByLevel(o, levelName, levelColor)) };
     });
   }
