@@ -1,6 +1,6 @@
 import { JsonTypeError } from '../Json';
-import { GetAppTheme } from './contentResults';
-import { GetCouponListResult } from './couponResults';
+import { GetAppTheme, GetHomeBannerDetailResult } from './contentResults';
+import { GetCouponListResult, GetNextLevelCouponListResult } from './couponResults';
 import { GetUnavailableItemResult, GetInventoryResult } from './menuResults';
 import { GetUserInfoResult } from './memberResults';
 import { GetRefreshPaymentId } from './orderResults';
@@ -96,5 +96,53 @@ describe('reading the answers', () => {
   it('reads the envelope last and fails on a code that is no number', () => {
     expect(GetCouponListResult.fromJson({})).toMatchObject({ code: -1, msg: '' });
     expect(() => GetCouponListResult.fromJson({ code: '1' })).toThrow(JsonTypeError);
+  });
+});
+
+describe('GetHomeBannerDetailResult', () => {
+  const page = {
+    ...ok,
+    title: 'Mango month',
+    content: '<p>Hi</p>',
+    btnText: 'Order',
+    id: 12,
+    image: 'n.png',
+  };
+
+  it('reads the banner of the same object and its button colour', () => {
+    const r = GetHomeBannerDetailResult.fromJson({ ...page, type: 1, bcolor: 0xf66f98 });
+    expect(r?.bannerItem?.id).toBe('12');
+    expect(r?.btnColor).toBe(0xfff66f98);
+  });
+
+  it('leaves banner and colour none when the banner does not read, and still gives the page', () => {
+    const r = GetHomeBannerDetailResult.fromJson({ ...page, type: '1', bcolor: 0xf66f98 });
+    expect(r).toMatchObject({ title: 'Mango month', content: '<p>Hi</p>', btnText: 'Order', code: 1 });
+    expect(r?.bannerItem).toBeUndefined();
+    expect(r?.btnColor).toBeUndefined();
+  });
+
+  it('fails on a title that is no text', () => {
+    expect(() => GetHomeBannerDetailResult.fromJson({ ...page, title: 5 })).toThrow(JsonTypeError);
+  });
+});
+
+describe('GetNextLevelCouponListResult', () => {
+  it('badges the coupons with the level name and colour unless they bring their own', () => {
+    const r = GetNextLevelCouponListResult.fromJson({
+      ...ok,
+      levelname: 'Gold',
+      color: 0x00ff00,
+      list: [{ id: 1 }, { id: 2, btext: 'New', bcolor: 255 }],
+    });
+    expect(r?.list?.map((c) => [c?.badgeText, c?.badgeColor, c?.couponSource])).toEqual([
+      ['Gold', 0xff00ff00, 1],
+      ['New', 0xff0000ff, 1],
+    ]);
+  });
+
+  it('leaves the colour to the coupon when the level has none', () => {
+    const r = GetNextLevelCouponListResult.fromJson({ ...ok, levelname: 'Gold', list: [{ id: 1 }] });
+    expect(r?.list?.[0]?.badgeColor).toBeUndefined();
   });
 });
