@@ -13,7 +13,7 @@ import {
 } from '../test/loopback';
 import type { EmptyResult } from './EmptyResult';
 import { NewTokenResult } from './NewTokenResult';
-import type { RequestParams } from './RequestTypes';
+import type { RequestParams } from './RequestCallbacks';
 import { GlobalAppLocalizations } from '../l10n/GlobalAppLocalizations';
 import { appLocale } from '../l10n/Locale';
 import { UserInfo } from '../bean/entity/UserInfo';

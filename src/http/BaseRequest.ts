@@ -3,11 +3,11 @@ import { DeviceInfoPort } from '../platform/device/DeviceInfo';
 import { HttpTransportError, HttpTransportPort, type HttpResponse } from '../platform/http/HttpTransport';
 import { PerformancePort, type HttpMetric } from '../platform/perf/Performance';
 import { usePort } from '../platform/PortRegistry';
-import type { AnswerCallback, ErrorCallback, RequestParams } from './RequestTypes';
+import type { AnswerCallback, ErrorCallback, RequestParams } from './RequestCallbacks';
 import { RequestCodes } from './RequestCodes';
 import { LogsInterceptors } from './LogsInterceptors';
 import { buildBaseHeaders } from './RequestHeaders';
-import { AppConfig } from '../util/AppConfig';
+import { RequestState } from './RequestState';
 
 /** One limit for connect, send and receive of a server call. */
 export const REQUEST_TIMEOUT_MS = 60000;
@@ -37,7 +37,7 @@ export abstract class BaseRequest {
   }
 
   getBaseOptions(): BaseOptions {
-    return { baseUrl: AppConfig.apiBaseUrl, timeoutMs: REQUEST_TIMEOUT_MS };
+    return { baseUrl: RequestState.apiBaseUrl(), timeoutMs: REQUEST_TIMEOUT_MS };
   }
 
   /** Sends a GET; `params` become the query in insertion order. Returns at once. */
@@ -94,7 +94,7 @@ export abstract class BaseRequest {
     };
     try {
       const { baseUrl, timeoutMs } = this.getBaseOptions();
-      const started = usePort(PerformancePort).newHttpMetric(AppConfig.apiBaseUrl + this.path, method);
+      const started = usePort(PerformancePort).newHttpMetric(RequestState.apiBaseUrl() + this.path, method);
       await quietly(started.start());
       metric = started;
       started.setRequestPayloadSize(params ? paramsText(params).length : 0);

@@ -5,7 +5,7 @@ import { usePort } from '../platform/PortRegistry';
 import { liveContext, settle, signIn, started, TestRequest, useLoopback } from '../test/loopback';
 import { NewTokenResult } from './NewTokenResult';
 import { RequestCallback } from './RequestCallback';
-import { RequestNavigation, type RequestContext } from './RequestNavigation';
+import { RequestNavigation, type RequestContext } from './RequestHooks';
 import { RequestRefreshTokenLock } from './RequestRefreshTokenLock';
 import { AppAndDeviceInfo } from '../util/AppAndDeviceInfo';
 import { AppConfig } from '../util/AppConfig';

@@ -3,12 +3,12 @@ import type { BaseResult } from './BaseResult';
 import { BaseRequest } from './BaseRequest';
 import { dispatchResult } from './IRequest';
 import type { NewTokenResult } from './NewTokenResult';
-import type { ErrorCallback, RequestParams, SuccessCallback } from './RequestTypes';
+import type { ErrorCallback, RequestParams, SuccessCallback } from './RequestCallbacks';
 import { RequestCodes, TOKEN_EXPIRED, TOKEN_INVALID } from './RequestCodes';
 import { currentToken } from './RequestHeaders';
-import { RequestNavigation, type RequestContext } from './RequestNavigation';
+import { RequestNavigation, type RequestContext } from './RequestHooks';
 import { RequestRefreshTokenLock } from './RequestRefreshTokenLock';
-import { AppConfig } from '../util/AppConfig';
+import { RequestState } from './RequestState';
 
 /** How often a new call looks whether a running token refresh has ended. */
 export const REFRESH_WAIT_STEP_MS = 100;
@@ -41,7 +41,7 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
  *       }
  *     }
  *
- * A class with a special answer overrides `startRequest` itself.
+ * A class with a special answer overrides `onAnswer`.
  */
 export abstract class HasTokenRequest<P, R extends BaseResult> extends BaseRequest {
   /** Set only by the two home start-up requests: no waiting, no interception. */
@@ -101,9 +101,16 @@ export abstract class HasTokenRequest<P, R extends BaseResult> extends BaseReque
       return;
     }
     const send = this.method === 'POST' ? this.post : this.got;
-    send.call(this, built, errorCallback, (data) =>
-      this.setResult(this.parseResult(data), errorCallback, successCallback),
-    );
+    send.call(this, built, errorCallback, (data) => this.onAnswer(data, errorCallback, successCallback));
+  }
+
+  /** Turns the decoded answer into the result record and hands it on. */
+  protected onAnswer(
+    data: JsonObject | null,
+    errorCallback?: ErrorCallback,
+    successCallback?: SuccessCallback<R>,
+  ): void {
+    this.setResult(this.parseResult(data), errorCallback, successCallback);
   }
 
   /** Like the token-less dispatch, but no record means (-400, "key:no_data"): refresh and send again. */
@@ -125,7 +132,7 @@ export abstract class HasTokenRequest<P, R extends BaseResult> extends BaseReque
     mode: SendMode,
   ): void {
     const sent = this.headers ? this.headers.AccessToken : '';
-    const refreshed = AppConfig.refreshedToken;
+    const refreshed = RequestState.refreshedToken();
     const fresh = refreshed !== null && !refreshed.isExpire();
     if (sent && sent !== this.currentToken() && mode === 'first' && fresh) {
       // Sent with an older token than one another call has just refreshed: try the new one.
@@ -174,7 +181,7 @@ export abstract class HasTokenRequest<P, R extends BaseResult> extends BaseReque
 
   /** Signs the member out and replaces the context's screen with the sign-in route. */
   openLoginOrRegisterScreen(context: RequestContext): void {
-    AppConfig.clearUserInfo();
+    RequestState.clearUserInfo();
     void RequestNavigation.openLogin(context);
   }
 }

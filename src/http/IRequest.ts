@@ -1,5 +1,5 @@
 import type { BaseResult } from './BaseResult';
-import type { ErrorCallback, SuccessCallback } from './RequestTypes';
+import type { ErrorCallback, SuccessCallback } from './RequestCallbacks';
 import { RequestCodes, SUCCESS_CODE, type RequestError } from './RequestCodes';
 
 /**

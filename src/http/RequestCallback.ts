@@ -1,6 +1,6 @@
 import type { BaseResult } from './BaseResult';
 import { dispatchResult } from './IRequest';
-import type { ErrorCallback, SuccessCallback } from './RequestTypes';
+import type { ErrorCallback, SuccessCallback } from './RequestCallbacks';
 import { RequestCodes } from './RequestCodes';
 
 /** One continuation waiting for a token refresh. */

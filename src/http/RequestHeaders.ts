@@ -1,6 +1,6 @@
 import type { PlatformName } from '../platform/device/DeviceInfo';
 import { GlobalAppLocalizations } from '../l10n/GlobalAppLocalizations';
-import { AppConfig } from '../util/AppConfig';
+import { RequestState } from './RequestState';
 
 const platformHeader: Record<PlatformName, string> = { android: 'Android', ios: 'iOS', web: 'Unknow' };
 
@@ -9,9 +9,9 @@ const USER_ID_KEYS = ['UserId', 'userid', 'userId'];
 
 /** The token a call carries now: "" without a member or a member token, else the refreshed one, else the member's. */
 export function currentToken(): string {
-  const member = AppConfig.userInfo;
+  const member = RequestState.member();
   if (!member?.token) return '';
-  const refreshed = AppConfig.refreshedToken;
+  const refreshed = RequestState.refreshedToken();
   return refreshed ? (refreshed.token ?? '') : member.token;
 }
 
@@ -24,10 +24,10 @@ export function buildBaseHeaders(
     Platform: 'mobile',
     'Accept-Language': GlobalAppLocalizations.acceptLanguage(),
   };
-  const build = AppConfig.buildNumber;
+  const build = RequestState.buildNumber();
   if (build !== null) headers.appVersion = build;
   headers.appPlatform = platformHeader[platform];
-  const member = AppConfig.userInfo;
+  const member = RequestState.member();
   const token = currentToken();
   if (token !== '') headers.AccessToken = token;
   if (!member) headers.userid = '';

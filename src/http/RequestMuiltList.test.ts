@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { settle, signIn, TestRequest, useLoopback } from '../test/loopback';
 import type { EmptyResult } from './EmptyResult';
-import type { RequestParams } from './RequestTypes';
+import type { RequestParams } from './RequestCallbacks';
 import { RequestMuiltList } from './RequestMuiltList';
 import { RequestObject, type RequestObjectOptions } from './RequestObject';
 

@@ -1,5 +1,5 @@
-import type { ErrorCallback } from './RequestTypes';
-import type { RequestContext } from './RequestNavigation';
+import type { ErrorCallback } from './RequestCallbacks';
+import type { RequestContext } from './RequestHooks';
 import type { RequestStep } from './RequestObject';
 
 /**

@@ -1,7 +1,7 @@
 import type { BaseResult } from './BaseResult';
 import type { HasTokenRequest } from './HasTokenRequest';
-import type { ErrorCallback, SuccessCallback } from './RequestTypes';
-import type { RequestContext } from './RequestNavigation';
+import type { ErrorCallback, SuccessCallback } from './RequestCallbacks';
+import type { RequestContext } from './RequestHooks';
 
 export interface RequestObjectOptions<R, P> {
   /** The parameter value; wins over `paramsBuilder`. */

@@ -2,10 +2,9 @@ import type { JsonObject } from '../bean/Json';
 import { BaseRequest } from './BaseRequest';
 import { NewTokenResult } from './NewTokenResult';
 import { RequestCallback } from './RequestCallback';
-import type { ErrorCallback, RequestParams, SuccessCallback } from './RequestTypes';
+import type { ErrorCallback, RequestParams, SuccessCallback } from './RequestCallbacks';
 import { RequestCodes } from './RequestCodes';
-import { AppAndDeviceInfo } from '../util/AppAndDeviceInfo';
-import { AppConfig } from '../util/AppConfig';
+import { RequestState } from './RequestState';
 
 /**
  * The single-flight token refresher: at most one GET "token/reflush" runs, every caller that needs a
@@ -52,8 +51,8 @@ export class RequestRefreshTokenLock extends BaseRequest {
     if (RequestRefreshTokenLock.isRefreshing) return;
     RequestRefreshTokenLock.isRefreshing = true;
     // Without a member record the server refuses the refresh, and the waiters get its answer.
-    const params: RequestParams = { userid: AppConfig.userInfo?.userid ?? '' };
-    const deviceId = AppAndDeviceInfo.instance?.deviceId;
+    const params: RequestParams = { userid: RequestState.member()?.userid ?? '' };
+    const deviceId = RequestState.deviceId();
     if (deviceId) params.deviceid = deviceId;
     this.got(
       params,
@@ -64,12 +63,12 @@ export class RequestRefreshTokenLock extends BaseRequest {
 
   private onAnswer(data: JsonObject | null): void {
     const result = NewTokenResult.fromJson(data);
-    AppConfig.refreshedToken = result;
+    RequestState.setRefreshedToken(result);
     if (!result) {
       this._finish(null, RequestCodes.getFailed.code, RequestCodes.getFailed.msg);
       return;
     }
-    AppConfig.updateUserToken(result.token);
+    RequestState.updateUserToken(result.token);
     this._finish(result);
   }
 
