@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
 
-describe('platform boundary lint rule', () => {
+// The first lint loads the whole ESLint set-up, which takes seconds on a busy machine.
+describe('platform boundary lint rule', { timeout: 30000 }, () => {
   const eslint = new ESLint();
   const lint = async (filePath: string, code: string) => {
     const [result] = await eslint.lintText(code, { filePath });

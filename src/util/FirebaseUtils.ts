@@ -1,0 +1,183 @@
+import { AnalyticsPort, type AnalyticsParams } from '../platform/analytics/Analytics';
+import { ClockPort } from '../platform/clock/Clock';
+import { DeviceInfoPort } from '../platform/device/DeviceInfo';
+import { FirebaseServicesPort } from '../platform/firebaseCore/FirebaseServices';
+import { MessagingPort, type PushMessage } from '../platform/messaging/Messaging';
+import { usePort } from '../platform/PortRegistry';
+import { NotifactionUtil } from './NotifactionUtil';
+import { hooks } from './ServiceHooks';
+
+/** What the registered screens get of a shown push message. */
+export interface MessageNotice {
+  title: string | null;
+  body: string | null;
+  data: Record<string, string>;
+}
+
+export type MessageListener = (notice: MessageNotice) => void;
+
+/** The parts of the member record that analytics reads. */
+export interface AnalyticsMember {
+  readonly userid: string | null;
+  isEmpty(): boolean;
+}
+
+const NOTIFY_KEY = 'notifilist';
+const CLICK_EVENT = 'Push notification click';
+
+let instance: FirebaseUtils | null = null;
+let permissionAsked = false;
+const callbacks = new Map<string, MessageListener>();
+
+/** Firebase: app set-up, analytics, performance monitoring and push messages with their token. */
+export class FirebaseUtils {
+  private constructor() {}
+
+  static getInstance(): FirebaseUtils {
+    instance ??= new FirebaseUtils();
+    return instance;
+  }
+
+  /** Start-up: the Firebase app, push listeners, then performance monitoring. Nothing when Firebase is off. */
+  async initFirebase(): Promise<void> {
+    const firebase = usePort(FirebaseServicesPort);
+    if (!(await firebase.initApp())) return;
+    await this.initFirebaseMessaging();
+    await firebase.enablePerformanceCollection();
+  }
+
+  async initFirebaseMessaging(): Promise<void> {
+    const messaging = usePort(MessagingPort);
+    messaging.onForegroundMessage((m) => this.onForegroundMessage(m));
+    messaging.onMessageOpened((m) => this.onMessageOpened(m));
+    messaging
+      .initialMessage()
+      .then((m) => this.onStartMessage(m))
+      .catch(() => console.log('the message that started the app could not be read'));
+    messaging.onTokenRefresh((token) => this.onTokenRefresh(token));
+    void this.getMessageToken();
+  }
+
+  /** The device's push token, also handed to the CRM; absent on any error. */
+  async getMessageToken(): Promise<string | null> {
+    try {
+      const token = await usePort(MessagingPort).getToken();
+      hooks.crm().setToken(token);
+      return token;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Registers the token with the server unless it already holds it; a failure waits for the next try. */
+  sendTokenToServer(token: string | null): void {
+    if (!token) return;
+    if (token === hooks.currentMember()?.notificationToken) return;
+    hooks.sendNotificationToken(
+      token,
+      () => hooks.storeNotificationToken(token),
+      () => undefined,
+    );
+  }
+
+  /** Asks for notification permission once per run and sets up local notifications; always true. */
+  async getIosNotifictionPermission(): Promise<boolean> {
+    if (permissionAsked) return true;
+    permissionAsked = true;
+    const notifications = NotifactionUtil.getInstance();
+    void usePort(MessagingPort)
+      .requestPermission()
+      .then(() => notifications.init());
+    if (usePort(DeviceInfoPort).platform() === 'android') void notifications.init();
+    return true;
+  }
+
+  async setUserInfo(userInfo: AnalyticsMember | null): Promise<void> {
+    if (userInfo === null || userInfo.isEmpty()) return;
+    await usePort(AnalyticsPort).setUserId(String(userInfo.userid));
+  }
+
+  /** The link-tracking event, the one analytics event the app logs itself. */
+  async logEvent(parameters: AnalyticsParams): Promise<void> {
+    await usePort(AnalyticsPort).logEvent('open_deeplinks_track', parameters);
+  }
+
+  addMessagingNotify(callback: MessageListener): void {
+    callbacks.set(NOTIFY_KEY, callback);
+  }
+
+  removeMessagingNotify(): void {
+    callbacks.delete(NOTIFY_KEY);
+  }
+
+  /** Calls every registered listener; one that fails does not stop the others. */
+  sendMessageNotify(notice: MessageNotice): void {
+    for (const listener of [...callbacks.values()]) {
+      try {
+        listener(notice);
+      } catch {
+        console.log('a push message listener failed');
+      }
+    }
+  }
+
+  sendMessageNotifyFromNotification(message: PushMessage | null): void {
+    if (!message) return;
+    this.sendMessageNotify({
+      title: message.notification?.title ?? null,
+      body: message.notification?.body ?? null,
+      data: message.data,
+    });
+  }
+
+  private onForegroundMessage(message: PushMessage): void {
+    try {
+      const m = hooks.crm().receivedInAppMessage(message);
+      if (!m) return;
+      void NotifactionUtil.getInstance()
+        .sendNotificationFromFirebase(m)
+        .then((shown) => {
+          if (shown) this.sendMessageNotifyFromNotification(m);
+        });
+    } catch {
+      console.log('a foreground push message could not be handled');
+    }
+  }
+
+  private onMessageOpened(message: PushMessage): void {
+    const crm = hooks.crm();
+    crm.event(CLICK_EVENT, { 'Notification ID': message.messageId, Timestamp: usePort(ClockPort).now() });
+    const m = crm.clickNotification(message);
+    if (m) this.open(m);
+  }
+
+  private onStartMessage(message: PushMessage | null): void {
+    if (!message || Object.keys(message.data).length === 0) return;
+    const crm = hooks.crm();
+    const m = crm.clickNotification(message) ?? message;
+    crm.event(CLICK_EVENT, {
+      'Notification ID': message.messageId,
+      Timestamp: usePort(ClockPort).now(),
+      'Campaign ID': '',
+    });
+    this.open(m);
+  }
+
+  /** A refreshed token goes to the CRM and, for a signed-in member, to the server. */
+  private onTokenRefresh(token: string): void {
+    hooks.crm().setToken(token);
+    if (hooks.currentMember() !== null) this.sendTokenToServer(token);
+  }
+
+  private open(message: PushMessage): void {
+    const action = message.data['action'];
+    if (action) hooks.openLink(action);
+  }
+
+  /** Forgets the instance, the listeners and the permission flag (tests). */
+  static reset(): void {
+    instance = null;
+    permissionAsked = false;
+    callbacks.clear();
+  }
+}

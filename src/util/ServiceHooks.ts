@@ -1,0 +1,72 @@
+import { GeoCoord } from '../map/GeoCoord';
+import type { PushMessage } from '../platform/messaging/Messaging';
+
+/** What the push handling needs of the signed-in member. */
+export interface MemberFacts {
+  userId: string;
+  /** The push token the server holds for the member; "" when none. */
+  notificationToken: string;
+}
+
+/** The CRM calls of the push handling. */
+export interface PushCrm {
+  event(type: string, properties: Record<string, string | number>): void;
+  setToken(token: string): void;
+  clickNotification(message: PushMessage): PushMessage | null;
+  receivedInAppMessage(message: PushMessage): PushMessage | null;
+}
+
+/**
+ * The points where the platform services meet parts of the app that start-up wires in. Each entry
+ * marked WIRE is a stand-in until its owner lands; start-up replaces it with `installServiceHooks`.
+ */
+export interface ServiceHooks {
+  /** WIRE: the link dispatcher's open, without a screen context (push taps, notification taps). */
+  openLink(link: string): void;
+  /** WIRE: the CRM fan-out. */
+  crm(): PushCrm;
+  /** WIRE: the set-token server request; exactly one of the callbacks is called. */
+  sendNotificationToken(token: string, onSuccess: () => void, onError: () => void): void;
+  /** WIRE: the stored member record; absent when nobody is signed in or the record is empty. */
+  currentMember(): MemberFacts | null;
+  /** WIRE: merges the push token into the stored member record. */
+  storeNotificationToken(token: string): void;
+  /** WIRE: the application state's current position. */
+  currentLocation(): GeoCoord | null;
+  /** WIRE: the application state's position setter. */
+  setLocation(latitude: number, longitude: number): void;
+}
+
+const silentCrm: PushCrm = {
+  event: () => undefined,
+  setToken: () => undefined,
+  clickNotification: (m) => m,
+  receivedInAppMessage: (m) => m,
+};
+
+function standIns(): ServiceHooks {
+  let location: GeoCoord | null = null;
+  return {
+    openLink: () => undefined,
+    crm: () => silentCrm,
+    sendNotificationToken: () => undefined,
+    currentMember: () => null,
+    storeNotificationToken: () => undefined,
+    currentLocation: () => location,
+    setLocation: (lat, lng) => {
+      location = new GeoCoord(lat, lng);
+    },
+  };
+}
+
+/** The hooks in force; read them at call time, never keep a copy. */
+export const hooks: ServiceHooks = standIns();
+
+export function installServiceHooks(wired: Partial<ServiceHooks>): void {
+  Object.assign(hooks, wired);
+}
+
+/** Back to the stand-ins (tests). */
+export function resetServiceHooks(): void {
+  Object.assign(hooks, standIns());
+}
