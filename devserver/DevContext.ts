@@ -1,13 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, TOKEN_EXPIRED, TOKEN_INVALID, type Envelope } from './envelope';
-import type { Member } from './World';
-import type { World } from './World';
+import type { Member, World } from './World';
 
 export type Query = Record<string, string | undefined>;
 
 /** What a route handler gets besides the request. */
 export interface DevContext {
   world: World;
+  /** A line on the stand-in's console (the SMS codes it "sends"). */
+  say: (line: string) => void;
 }
 
 export type Handler = (
@@ -42,6 +43,20 @@ export function signedIn(req: FastifyRequest, ctx: DevContext): { member: Member
     return { refusal: fail(TOKEN_INVALID, 'Invalid token') };
   }
   return { member };
+}
+
+/** Wraps a handler that takes a signed-in member, or a guest with the guest token and "userid" "0". */
+export function withMemberOrGuest(
+  handler: (member: Member | null, req: FastifyRequest, ctx: DevContext) => Envelope | null,
+): Handler {
+  return (req, ctx) => {
+    const guestToken = ctx.world.options.guestAccessToken;
+    if (guestToken && header(req, 'AccessToken') === guestToken && header(req, 'userid') === '0') {
+      return handler(null, req, ctx);
+    }
+    const who = signedIn(req, ctx);
+    return 'refusal' in who ? who.refusal : handler(who.member, req, ctx);
+  };
 }
 
 /** Wraps a handler that needs a signed-in member. */

@@ -37,6 +37,11 @@ export class TokenStore {
     }
   }
 
+  /** Drops every token of one member (the account was deleted). */
+  revokeMember(userid: string): void {
+    for (const [t, grant] of this.grants) if (grant.userid === userid) this.grants.delete(t);
+  }
+
   revoke(token: string): void {
     this.grants.delete(token);
   }

@@ -1,36 +1,202 @@
+import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { TokenStore } from './TokenStore';
+import type {
+  Cart,
+  CodeEvent,
+  ContactMessage,
+  ContentFixture,
+  CouponFixture,
+  DiscountFixture,
+  HeldCoupon,
+  Member,
+  MenuFixture,
+  Order,
+  Redeemed,
+  Store,
+  Tier,
+  Unavailable,
+} from './worldTypes';
 
-export interface Member {
-  userid: number;
-  mobile: string;
-  firstname: string;
-  lastname: string;
-  email: string;
-  birthday: string;
-  gender: number;
-  country: string;
-  qrcode: string;
-}
+export type { Member } from './worldTypes';
 
 const fixture = <T>(name: string): T =>
   JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
 
+/** How long an SMS code stays good, and how many wrong tries it takes. */
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
+export const CODE_ATTEMPTS = 5;
+
+export interface WorldOptions {
+  /** The SMS code every send gives; a random one when not set. */
+  fixedSmsCode?: string;
+  /** The token the server takes for contact messages sent without sign-in. */
+  guestAccessToken?: string;
+}
+
 /** The demo world the stand-in answers from; `reset` brings back the fixtures. */
 export class World {
-  members: Member[] = [];
   readonly tokens = new TokenStore();
+  members: Member[] = [];
+  tiers: Tier[] = [];
+  stores: Store[] = [];
+  menu!: MenuFixture;
+  discounts!: DiscountFixture;
+  content!: ContentFixture;
+  coupons!: CouponFixture;
+  orders: Order[] = [];
+  /** Carts per member and ordering store, and the store of the member's last cart. */
+  carts = new Map<number, { current: string | null; byStore: Map<string, Cart> }>();
+  codeEvents = new Map<string, CodeEvent>();
+  lastCode: CodeEvent | null = null;
+  contactMessages: ContactMessage[] = [];
+  unavailable = new Map<string, Unavailable>();
+  /** Ordering stores that take no orders until a time (epoch ms). */
+  pausedUntil = new Map<string, number>();
+  private seq = 0;
 
-  constructor() {
+  constructor(readonly options: WorldOptions = {}) {
     this.reset();
   }
 
   reset(): void {
     this.members = fixture<Member[]>('members.json');
+    this.tiers = fixture<Tier[]>('tiers.json');
+    this.stores = fixture<Store[]>('stores.json');
+    this.menu = fixture<MenuFixture>('menu.json');
+    this.discounts = fixture<DiscountFixture>('discounts.json');
+    this.content = fixture<ContentFixture>('content.json');
+    this.coupons = fixture<CouponFixture>('coupons.json');
+    this.orders = fixture<Order[]>('orders.json');
+    this.unavailable = new Map(Object.entries(this.menu.unavailable));
+    this.pausedUntil.clear();
+    this.carts.clear();
+    this.codeEvents.clear();
+    this.lastCode = null;
+    this.contactMessages = [];
+    this.seq = 0;
     this.tokens.clear();
+  }
+
+  /** A number that grows for the life of the world, for new ids. */
+  next(): number {
+    return ++this.seq;
   }
 
   member(userid: string | number): Member | undefined {
     return this.members.find((m) => String(m.userid) === String(userid));
+  }
+
+  memberByMobile(mobile: string): Member | undefined {
+    return this.members.find((m) => m.mobile === mobile);
+  }
+
+  /** A new member with an empty profile, as the SMS sign-in registers one. */
+  register(mobile: string): Member {
+    const userid = Math.max(10000, ...this.members.map((m) => m.userid)) + 1;
+    const member: Member = {
+      userid,
+      mobile,
+      nickname: '',
+      surname: '',
+      icon: '',
+      email: '',
+      birthday: '',
+      gender: null,
+      country: '',
+      qrcode: `VM${userid}-${randomBytes(2).toString('hex')}`,
+      invitecode: `VM${randomBytes(3).toString('hex').toUpperCase()}`,
+      pts: 0,
+      registertime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      mostvisitestore: '',
+      favoriteproduct: '',
+      favoriteflavor: '',
+      oauth: [],
+      extra: null,
+      invitedby: null,
+      notificationToken: null,
+    };
+    this.members.push(member);
+    return member;
+  }
+
+  removeMember(member: Member): void {
+    this.members = this.members.filter((m) => m !== member);
+    this.tokens.revokeMember(String(member.userid));
+    this.carts.delete(member.userid);
+  }
+
+  /** Records a new SMS code for a mobile number; the caller "sends" it. */
+  newCodeEvent(mobile: string, oauth?: CodeEvent['oauth']): CodeEvent {
+    const event: CodeEvent = {
+      eventId: randomBytes(12).toString('hex'),
+      mobile,
+      code: this.options.fixedSmsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      expiresAt: Date.now() + CODE_LIFETIME_MS,
+      attempts: 0,
+      oauth,
+    };
+    this.codeEvents.set(event.eventId, event);
+    this.lastCode = event;
+    return event;
+  }
+
+  /** The member's tier: the highest whose points the member has. */
+  tierOf(member: Member): { tier: Tier; next: Tier | undefined } {
+    const sorted = [...this.tiers].sort((a, b) => a.pts - b.pts);
+    let index = 0;
+    sorted.forEach((t, i) => {
+      if (member.pts >= t.pts) index = i;
+    });
+    return { tier: sorted[index]!, next: sorted[index + 1] };
+  }
+
+  store(id: string | number): Store | undefined {
+    return this.stores.find((s) => String(s.id) === String(id));
+  }
+
+  orderingStore(orderstoreid: string | undefined): Store | undefined {
+    return this.stores.find((s) => s.orderstoreid === orderstoreid);
+  }
+
+  heldCoupons(member: Member): HeldCoupon[] {
+    return this.coupons.held.filter((c) => c.userid === member.userid);
+  }
+
+  /** The member's own coupon with that id; another member's coupon is not found. */
+  heldCoupon(member: Member, couponid: unknown): HeldCoupon | undefined {
+    return this.heldCoupons(member).find((c) => String(c.id) === String(couponid));
+  }
+
+  /** Takes a coupon out of the member's list into the redeemed history, as a store scan does. */
+  redeemCoupon(coupon: HeldCoupon, store: string): Redeemed {
+    const type = this.coupons.types.find((t) => t.coupontypeid === coupon.coupontypeid);
+    this.coupons.held = this.coupons.held.filter((c) => c !== coupon);
+    const entry: Redeemed = {
+      userid: coupon.userid,
+      title: type?.title ?? '',
+      store,
+      redeemtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    };
+    this.coupons.redeemed.push(entry);
+    return entry;
+  }
+
+  ordersOf(member: Member): Order[] {
+    return this.orders.filter((o) => o.userid === member.userid);
+  }
+
+  /** The member's own order with that id; another member's order is not found. */
+  order(member: Member, orderid: unknown): Order | undefined {
+    return this.ordersOf(member).find((o) => o.orderid === orderid);
+  }
+
+  cartsOf(member: Member): { current: string | null; byStore: Map<string, Cart> } {
+    let carts = this.carts.get(member.userid);
+    if (!carts) {
+      carts = { current: null, byStore: new Map() };
+      this.carts.set(member.userid, carts);
+    }
+    return carts;
   }
 }

@@ -6,7 +6,7 @@ describe('stand-in server', () => {
   let base: string;
 
   beforeEach(async () => {
-    server = await createDevServer({ testRoutes: true });
+    server = await createDevServer({ testRoutes: true, say: () => undefined });
     base = await server.app.listen({ host: '127.0.0.1', port: 0 });
   });
   afterEach(() => server.app.close());
@@ -26,7 +26,7 @@ describe('stand-in server', () => {
       fetch(`${base}/mobile/userinfo`, { headers: { AccessToken: t, userid: '10001' } }).then((r) =>
         r.json(),
       );
-    expect(await get(token)).toMatchObject({ code: 1, userid: 10001, firstname: 'Aisyah' });
+    expect(await get(token)).toMatchObject({ code: 1, userinfo: { nickname: 'Aisyah' } });
     expect(await get('nope')).toMatchObject({ code: -402 });
     await fetch(`${base}/__test/tokens/expire`, post({ token }));
     expect(await get(token)).toMatchObject({ code: -400 });

@@ -1,9 +1,11 @@
+import { readFile } from 'node:fs/promises';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import type { DevContext } from './DevContext';
 import { RequestLog } from './RequestLog';
 import { ScriptedAnswers, type ScriptedAnswer } from './ScriptedAnswers';
 import { routes } from './routes';
+import { registerTestRoutes } from './testRoutes';
 import { World } from './World';
 
 export interface DevServerOptions {
@@ -11,7 +13,14 @@ export interface DevServerOptions {
   testRoutes?: boolean;
   /** Print one line per request to the console. */
   verbose?: boolean;
+  /** The token taken for contact messages without sign-in; the app's default guest token unless set. */
+  guestAccessToken?: string;
+  /** Where the stand-in's console lines (the SMS codes it "sends") go; console.log unless set. */
+  say?: (line: string) => void;
 }
+
+/** The SMS code of every send while the test routes are on. */
+export const TEST_SMS_CODE = '123456';
 
 export interface DevServer {
   app: FastifyInstance;
@@ -56,10 +65,13 @@ async function sendScripted(reply: FastifyReply, answer: ScriptedAnswer): Promis
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: false });
-  const world = new World();
+  const world = new World({
+    fixedSmsCode: options.testRoutes ? TEST_SMS_CODE : undefined,
+    guestAccessToken: options.guestAccessToken ?? process.env.DEVSERVER_GUEST_TOKEN ?? '10000000001',
+  });
   const log = new RequestLog();
   const scripts = new ScriptedAnswers();
-  const ctx: DevContext = { world };
+  const ctx: DevContext = { world, say: options.say ?? ((line) => console.log(line)) };
 
   await app.register(cors, { origin: true, allowedHeaders: APP_HEADERS, methods: ['GET', 'POST', 'DELETE'] });
 
@@ -77,7 +89,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req);
-    if (path.startsWith('__test/') || req.method === 'OPTIONS') return;
+    if (path.startsWith('__test/') || path.startsWith('img/') || req.method === 'OPTIONS') return;
     log.add({
       method: req.method,
       path,
@@ -103,35 +115,19 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     });
   }
 
+  // The demo pictures; names are checked so that no other file can be read.
+  app.get('/img/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    if (!/^[a-z0-9-]+\.svg$/.test(name)) return reply.code(404).send();
+    try {
+      const svg = await readFile(new URL(`./img/${name}`, import.meta.url));
+      return reply.header('content-type', 'image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
+    } catch {
+      return reply.code(404).send();
+    }
+  });
+
   if (options.testRoutes) registerTestRoutes(app, { world, log, scripts });
 
   return { app, world, log, scripts };
-}
-
-function registerTestRoutes(app: FastifyInstance, s: Omit<DevServer, 'app'>): void {
-  app.get('/__test/log', async () => s.log.all());
-  app.delete('/__test/log', async () => {
-    s.log.clear();
-    return { ok: true };
-  });
-  app.post('/__test/script', async (req) => {
-    const { path, answers } = req.body as { path: string; answers: ScriptedAnswer[] };
-    s.scripts.add(path, answers);
-    return { ok: true };
-  });
-  app.post('/__test/reset', async () => {
-    s.scripts.clear();
-    s.log.clear();
-    s.world.reset();
-    return { ok: true };
-  });
-  app.post('/__test/tokens/issue', async (req) => {
-    const { userid } = req.body as { userid: string };
-    return { token: s.world.tokens.issue(String(userid)) };
-  });
-  app.post('/__test/tokens/expire', async (req) => {
-    const { token } = (req.body ?? {}) as { token?: string };
-    s.world.tokens.expire(token);
-    return { ok: true };
-  });
 }

@@ -61,3 +61,30 @@ describe('Json readers', () => {
     expect(read).toThrow(JsonTypeError);
   });
 });
+
+describe('Json list and presence readers', () => {
+  it('turns list elements into text and keeps null slots', () => {
+    expect(Json.textList({ l: ['a', 3, null] }, 'l')).toEqual(['a', '3', null]);
+    expect(Json.textListOrJsonText({ l: '["M1", 2]' }, 'l')).toEqual(['M1', '2']);
+    expect(Json.textListOrJsonText({ l: ['M1'] }, 'l')).toEqual(['M1']);
+  });
+
+  it.each([
+    ['text that is not JSON', () => Json.textListOrJsonText({ l: '[M1' }, 'l')],
+    ['text holding an object', () => Json.textListOrJsonText({ l: '{"a":1}' }, 'l')],
+    ['a number for a list', () => Json.textList({ l: 3 }, 'l')],
+    ['a required key that is absent', () => Json.required({}, 'k', Json.num)],
+    ['a required key that is null', () => Json.required({ k: null }, 'k', Json.num)],
+  ])('fails on %s', (_name, read) => {
+    expect(read).toThrow(JsonTypeError);
+  });
+
+  it('tells objects with keys from empty ones', () => {
+    expect([Json.hasKeys({ a: 1 }), Json.hasKeys({}), Json.hasKeys(null), Json.hasKeys(undefined)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+});

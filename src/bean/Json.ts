@@ -16,6 +16,13 @@ export class JsonTypeError extends TypeError {
 export const isJsonObject = (v: unknown): v is JsonObject =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
+/** The text form of a JSON value: text as it is, anything else as its JSON text (12 gives "12"). */
+const textForm = (v: unknown): string => (typeof v === 'string' ? v : JSON.stringify(v));
+
+/** Text elements as they are, numbers (and other values) as their text; a null element stays null. */
+const textElements = (arr: unknown[]): (string | null)[] =>
+  arr.map((el) => (el === null ? null : textForm(el)));
+
 const present = (m: JsonObject, key: string): unknown => {
   const v = m[key];
   return v === null ? undefined : v;
@@ -83,7 +90,29 @@ export const Json = {
   anyText: (m: JsonObject, key: string): string | undefined => {
     const v = present(m, key);
     if (v === undefined) return undefined;
-    return typeof v === 'string' ? v : JSON.stringify(v);
+    return textForm(v);
+  },
+
+  /** A list whose elements are turned into text; a JSON null element stays an empty slot. */
+  textList: (m: JsonObject, key: string): (string | null)[] | undefined => {
+    const arr = typed(m, key, 'list', isArray);
+    return arr === undefined ? undefined : textElements(arr);
+  },
+
+  /** A list given either as a JSON list or as text holding one; elements as for `textList`. */
+  textListOrJsonText: (m: JsonObject, key: string): (string | null)[] | undefined => {
+    const v = present(m, key);
+    if (v === undefined) return undefined;
+    let arr: unknown = v;
+    if (typeof v === 'string') {
+      try {
+        arr = JSON.parse(v);
+      } catch {
+        throw new JsonTypeError(key, 'list', v);
+      }
+    }
+    if (!Array.isArray(arr)) throw new JsonTypeError(key, 'list', arr);
+    return textElements(arr);
   },
 
   /** A real number sent as text ("3.1390"); text that is not a decimal number fails. */
@@ -94,4 +123,15 @@ export const Json = {
     if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new JsonTypeError(key, 'decimal text', v);
     return Number(t);
   },
+
+  /** A value that must be there: `read` gives unset for an absent or null key, which fails here. */
+  required: <T>(m: JsonObject, key: string, read: (m: JsonObject, key: string) => T | undefined): T => {
+    const v = read(m, key);
+    if (v === undefined) throw new JsonTypeError(key, 'a value', m[key]);
+    return v;
+  },
+
+  /** True for an object with at least one key; records give none for none and for an empty object. */
+  hasKeys: (m: JsonObject | null | undefined): m is JsonObject =>
+    isJsonObject(m) && Object.keys(m).length > 0,
 };

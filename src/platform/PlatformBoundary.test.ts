@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
 
-// The first lint loads the whole ESLint set-up, which takes seconds on a busy machine.
-describe('platform boundary lint rule', { timeout: 30000 }, () => {
+describe('platform boundary lint rule', { timeout: 30_000 }, () => {
   const eslint = new ESLint();
   const lint = async (filePath: string, code: string) => {
     const [result] = await eslint.lintText(code, { filePath });

@@ -1,0 +1,176 @@
+// @vitest-environment node
+import { orderBody as order, orderLine as line, useStandIn } from './testClient';
+
+const { state, call, as, testPost } = useStandIn();
+
+const A = 10001;
+const B = 10002;
+
+const PAY = { paymenttype: 'eghl' };
+
+describe('tokens', () => {
+  it('answers -400 after a forced expiry, -402 for an unknown or deleted member, and refreshes', async () => {
+    const a = await as(A);
+    expect((await a.get('mobile/user/pts')).code).toBe(1);
+    await testPost('tokens/expire', { token: a.token });
+    expect((await a.get('mobile/user/pts')).code).toBe(-400);
+    const fresh = await call('GET', 'token/reflush', { token: a.token, query: { userid: String(A) } });
+    expect(
+      (await call('GET', 'mobile/user/pts', { token: String(fresh.token), userid: String(A) })).code,
+    ).toBe(1);
+
+    expect((await call('GET', 'mobile/user/pts', { token: 'x', userid: String(A) })).code).toBe(-402);
+    const b = await as(B);
+    expect((await call('GET', 'mobile/user/pts', { token: b.token, userid: String(A) })).code).toBe(-402);
+    expect((await b.get('mobile/deluser')).code).toBe(1);
+    expect((await b.get('mobile/user/pts')).code).toBe(-402);
+  });
+
+  it('takes contact messages from a guest with the guest token and "userid" 0 only', async () => {
+    const body = { name: 'Guest', mobile: '+60111111111', email: '', comment: 'Hi' };
+    const guest = (token: string, userid: string) =>
+      call('POST', 'mobile/contactus', { token, userid, body });
+    expect((await guest('10000000001', '0')).code).toBe(1);
+    expect((await guest('10000000001', '10001')).code).toBe(-402);
+    expect((await guest('10000000002', '0')).code).toBe(-402);
+    expect(state.server.world.contactMessages).toMatchObject([{ userid: 0, name: 'Guest' }]);
+  });
+});
+
+describe('member isolation', () => {
+  it('never shows one member the orders or coupons of another', async () => {
+    const b = await as(B);
+    expect((await b.get('mobile/order', { orderid: 'ORD-9001' })).code).toBe(-404);
+    expect((await b.get('mobile/orderstatus', { orderid: 'ORD-9001' })).code).toBe(-404);
+    expect((await b.get('mobile/cancelorder', { orderid: 'ORD-9001' })).code).toBe(-404);
+    expect((await b.get('mobile/getcouponcode', { couponid: '501' })).code).toBe(-404);
+    expect((await b.get('mobile/checkcoupon', { couponid: '501' })).code).toBe(-2);
+    expect((await b.post('mobile/coupongive', { couponid: '501' })).code).toBe(-404);
+    const list = await b.get('mobile/orderlist');
+    expect((list.list as { orderid: string }[]).map((o) => o.orderid)).toEqual(['ORD-9002']);
+    const coupons = await b.get('mobile/couponlist', { ordertype: '2', listtype: '0' });
+    expect((coupons.list as { id: number }[]).map((c) => c.id)).toEqual([503]);
+  });
+});
+
+describe('cart', () => {
+  it('keeps the cart per member and store and gives back the last one written', async () => {
+    const a = await as(A);
+    const b = await as(B);
+    expect((await a.get('mobile/cart')).data).toBeUndefined();
+    const klcc = {
+      storeId: 'KLCC01',
+      items: [{ id: 'P101', quantity: 2, productName: 'Single Scoop Cone' }],
+    };
+    expect((await a.post('mobile/cart', klcc)).code).toBe(1);
+    expect((await a.get('mobile/cart')).data).toEqual(klcc);
+    expect((await b.get('mobile/cart')).data).toBeUndefined();
+
+    await a.post('mobile/cart', { storeId: 'MV03', items: null });
+    expect((await a.get('mobile/cart')).data).toEqual({ storeId: 'MV03', items: null });
+    expect(state.server.world.cartsOf(state.server.world.member(A)!).byStore.get('KLCC01')).toEqual(klcc);
+
+    expect((await a.post('mobile/cart')).code).toBe(1);
+    expect((await a.get('mobile/cart')).data).toBeUndefined();
+    expect((await a.post('mobile/cart', { storeId: 'NOPE', items: [] })).code).toBe(-1);
+  });
+});
+
+describe('orders', () => {
+  it('prices an order on the menu, takes a payment id and follows its status', async () => {
+    const a = await as(A);
+    const items = [
+      line('P101', [{ id: 'M-MANGO' }, { id: 'M-ALM' }], { price: 1 }),
+      line('P103', [{ id: 'M-VAN' }], { campaignid: 'CMP-WAFFLE' }),
+    ];
+    const placed = await a.post('mobile/order', order(items), PAY);
+    // 8.90 + 1.50, and 10.90 less RM2 under its campaign: the client's own prices are not taken.
+    expect(placed).toMatchObject({ code: 1, amount: '19.30', merchantcode: 'VMSTANDIN' });
+    const orderid = String(placed.orderid);
+    expect((await a.get('mobile/orderstatus', { orderid })).state).toBe(0);
+    // The app sends "UserId" here instead of "userid".
+    const pay = await call('GET', 'pay/eghl/refleshpaymentid', {
+      token: a.token,
+      headers: { UserId: String(A) },
+      query: { orderid, payway: 'eghl' },
+    });
+    expect(pay).toMatchObject({ code: 1, paymentid: expect.any(String) });
+    expect((await a.get('mobile/payfree', { orderid })).code).toBe(-1);
+
+    await testPost('orders/status', { orderid, status: 1 });
+    expect((await a.get('mobile/cancelorder', { orderid })).code).toBe(-1);
+    const detail = await a.get('mobile/order', { orderid });
+    expect(detail.order).toMatchObject({
+      status: 1,
+      storename: 'Velmora KLCC',
+      items: [{ campaigndiscount: 0 }, { campaigndiscount: 2, campaginname: 'Waffle Wednesday' }],
+    });
+  });
+
+  it.each([
+    ['a store without online orders', order([line('P121', [])], { storemerchantcode: 'PAV02' }), 2],
+    ['a sold-out product', order([line('P112', [{ id: 'M-VAN' }])]), -1],
+    ['a product sold out at the store', order([line('P121', [])], { storemerchantcode: 'MV03' }), -1],
+    ['too few flavours', order([line('P102', [{ id: 'M-VAN' }])]), -1],
+    [
+      'too many toppings',
+      order([line('P101', [{ id: 'M-VAN' }, { id: 'M-SPR' }, { id: 'M-ALM' }, { id: 'M-SAUCE' }])]),
+      -1,
+    ],
+    ['a campaign the product does not carry', order([line('P121', [], { campaignid: 'CMP-HOT' })]), -1],
+    [
+      'a bill below the discount minimum',
+      order([line('P121', [])], { billcampaignid: 'BILL-20', billcampagindiscountid: 'B1' }),
+      -1,
+    ],
+    ['no pick-up time', order([line('P121', [])], { pickuptime: null }), -1],
+    ['no lines', order([]), -1],
+  ])('refuses %s', async (_what, body, code) => {
+    const a = await as(A);
+    expect((await a.post('mobile/order', body, PAY)).code).toBe(code);
+  });
+
+  it('takes a bill discount or a discount code off the bill', async () => {
+    const a = await as(A);
+    const three = [line('P121', []), line('P121', [])];
+    const bill = await a.post(
+      'mobile/order',
+      order(three, { billcampaignid: 'BILL-20', billcampagindiscountid: 'B1' }),
+      PAY,
+    );
+    expect(bill).toMatchObject({ code: 1, amount: '24.80' });
+    const code = await a.get('mobile/discountcode', { code: 'welcome5', storemerchantcode: 'KLCC01' });
+    expect(code).toMatchObject({ code: 1, discount: { campaignid: 'CODE-WELCOME' } });
+    const coded = await a.post(
+      'mobile/order',
+      order(three, {
+        billcampaignid: 'CODE-WELCOME',
+        billcampagindiscountid: 'C1',
+        billdiscountcode: 'WELCOME5',
+      }),
+      PAY,
+    );
+    expect(coded).toMatchObject({ code: 1, amount: '22.80' });
+    expect((await a.get('mobile/discountcode', { code: 'NOPE', storemerchantcode: 'KLCC01' })).code).toBe(-1);
+
+    // "Two cones, RM4 off" asks for two Single Scoop Cones.
+    const duo = { billcampaignid: 'BILL-DUO', billcampagindiscountid: 'B3' };
+    const cone = line('P101', [{ id: 'M-VAN' }]);
+    expect((await a.post('mobile/order', order([cone, line('P121', [])], duo), PAY)).code).toBe(-1);
+    expect(await a.post('mobile/order', order([cone, cone], duo), PAY)).toMatchObject({
+      code: 1,
+      amount: '13.80',
+    });
+  });
+});
+
+describe('coupons', () => {
+  it('checks a coupon until a store redeems it, then lists it as redeemed', async () => {
+    const a = await as(A);
+    expect((await a.get('mobile/checkcoupon', { couponid: '501' })).code).toBe(1);
+    await testPost('coupons/redeem', { couponid: 501 });
+    expect((await a.get('mobile/checkcoupon', { couponid: '501' })).code).toBe(-2);
+    const redeemed = await a.get('mobile/couponredeemed');
+    expect(redeemed.list).toContainEqual(expect.objectContaining({ title: 'RM3 off any cone' }));
+  });
+});

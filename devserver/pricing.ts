@@ -1,0 +1,136 @@
+import { fail, type Envelope } from './envelope';
+import { isObject, nonEmpty, number, round5, text } from './read';
+import type { World } from './World';
+import type { Discount, OrderItem, Product, Store } from './worldTypes';
+
+export interface PricedOrder {
+  items: OrderItem[];
+  /** Lines less their campaign discounts. */
+  base: number;
+  bill: { discount: Discount; amount: number } | null;
+  /** What the member pays, to 5 sen. */
+  total: number;
+}
+
+const cents = (n: number): number => Math.round(n * 100) / 100;
+
+/** Money off one unit of a product under its campaign, by the menu's own figures. */
+export function campaignAmount(d: Discount, price: number): number {
+  if (d.discountmothod === 0) return d.discountamount;
+  if (d.discountmothod === 1) return round5(cents(((100 - d.discountamount) / 100) * price));
+  return 0;
+}
+
+/** Money off a bill, or the reason the discount does not apply. */
+export function billAmount(d: Discount, base: number): number | string {
+  if (d.minamount > 0 && base < d.minamount) return `order cost need > RM ${d.minamount.toFixed(2)}`;
+  let off =
+    d.discountmothod === 0 ? d.discountamount : round5(cents(((100 - d.discountamount) / 100) * base));
+  if (d.discountmothod === 1 && d.maxamount > 0) off = Math.min(off, d.maxamount);
+  return Math.min(off, base);
+}
+
+/** The lines a type-3 bill discount asks for: units and money of a product, with one of its options. */
+function conditionsMet(d: Discount, items: OrderItem[]): boolean {
+  const conditions = Array.isArray(d.billcondition) ? d.billcondition.filter(isObject) : [];
+  return conditions.every((c) => {
+    const wanted = Array.isArray(c.modifiers) ? c.modifiers.map(String) : [];
+    const lines = items.filter(
+      (i) =>
+        (nonEmpty(c.itemid) === undefined || i.id === c.itemid) &&
+        (wanted.length === 0 || i.modifiers.some((m) => wanted.includes(m.id))),
+    );
+    const units = lines.reduce((n, i) => n + i.quantity, 0);
+    const spent = lines.reduce((n, i) => n + (i.price - i.campaigndiscount) * i.quantity, 0);
+    return units >= (number(c.reqquantity) ?? 0) && spent >= (number(c.reqamount) ?? 0);
+  });
+}
+
+function findProduct(world: World, id: unknown): { product: Product; soldOutCategory: boolean } | undefined {
+  for (const category of world.menu.menu) {
+    const product = category.items.find((p) => p.id === id);
+    if (product) return { product, soldOutCategory: category.available === 0 };
+  }
+  return undefined;
+}
+
+/**
+ * Prices an order body on the menu's own prices and discounts: the lines must be on the menu and
+ * on sale at the store, their options within each group's minimum and maximum, their campaign the
+ * product's, and a bill discount one the store offers or the code gives.
+ */
+export function priceOrder(
+  world: World,
+  store: Store,
+  body: Record<string, unknown>,
+): PricedOrder | Envelope {
+  const lines = body.items;
+  if (!Array.isArray(lines) || lines.length === 0) return fail(-1, 'The cart is empty');
+  const soldOut = world.unavailable.get(store.orderstoreid);
+  const items: OrderItem[] = [];
+  let base = 0;
+  for (const line of lines) {
+    if (!isObject(line)) return fail(-1, 'Invalid order line');
+    const found = findProduct(world, line.id);
+    if (!found) return fail(-1, 'Some items are no longer on the menu');
+    const { product } = found;
+    const offline = soldOut?.itemid.includes(product.id) || soldOut?.hotitemid.includes(product.id) || false;
+    if (found.soldOutCategory || product.available === 0 || offline) {
+      return fail(-1, `${product.name} is sold out`);
+    }
+    const quantity = number(line.quantity) ?? 1;
+    if (!Number.isInteger(quantity) || quantity < 1) return fail(-1, 'Invalid quantity');
+    const chosen = Array.isArray(line.modifiers) ? line.modifiers : [];
+    const modifiers: OrderItem['modifiers'] = [];
+    for (const group of product.modifierGroup) {
+      let count = 0;
+      for (const option of chosen) {
+        const mod = isObject(option) ? group.modifiers.find((x) => x.id === option.id) : undefined;
+        if (!mod || !isObject(option)) continue;
+        if (mod.available === 0 || soldOut?.modifierid.includes(mod.id))
+          return fail(-1, `${mod.name} is sold out`);
+        const q = number(option.quantity) ?? 1;
+        count += q;
+        modifiers.push({ id: mod.id, name: mod.name, price: mod.price, quantity: q, groupname: group.name });
+      }
+      if (count < group.min || count > group.max)
+        return fail(-1, `Please check your choice of ${group.name}`);
+    }
+    if (modifiers.length !== chosen.length) return fail(-1, 'Some options are no longer on the menu');
+    const campaignid = nonEmpty(line.campaignid) ?? null;
+    if (campaignid !== null && campaignid !== product.discount?.campaignid) {
+      return fail(-1, 'The promotion has changed, please check your cart');
+    }
+    const off = campaignid !== null && product.discount ? campaignAmount(product.discount, product.price) : 0;
+    const unit = product.price + modifiers.reduce((sum, x) => sum + x.price * x.quantity, 0);
+    base += Math.max(0, unit - off) * quantity;
+    items.push({
+      id: product.id,
+      itemname: product.name,
+      quantity,
+      price: product.price,
+      campaignid,
+      campaigndiscount: off,
+      campaginname: campaignid !== null ? (product.discount?.campaignname ?? null) : null,
+      modifiers,
+    });
+  }
+  let bill: PricedOrder['bill'] = null;
+  const billId = nonEmpty(body.billcampaignid);
+  if (billId) {
+    const code = nonEmpty(body.billdiscountcode)?.toUpperCase();
+    const offered = code
+      ? world.discounts.codes[code]
+      : world.discounts.bill.find((d) => d.campaignid === billId);
+    if (!offered || offered.campaignid !== billId || offered.id !== text(body.billcampagindiscountid)) {
+      return fail(-1, 'The discount is not available');
+    }
+    if (offered.campaigntype === 3 && !conditionsMet(offered, items)) {
+      return fail(-1, 'The order does not meet the conditions of the discount');
+    }
+    const amount = billAmount(offered, base);
+    if (typeof amount === 'string') return fail(-1, amount);
+    bill = { discount: offered, amount };
+  }
+  return { items, base: cents(base), bill, total: round5(Math.max(0, base - (bill?.amount ?? 0))) };
+}

@@ -1,0 +1,64 @@
+import { bodyOf, queryOf, withMember, withMemberOrGuest, type Handler } from '../DevContext';
+import { fail, ok } from '../envelope';
+import { nonEmpty, ownRows, text } from '../read';
+
+/** GET mobile/apptheme: theme colours and logo under "date", the update request under "update". */
+export const getAppTheme: Handler = withMember((_m, _req, ctx) => ok(ctx.world.content.theme));
+
+/** GET mobile/popupimage: the default images. */
+export const getPopImages: Handler = withMember((_m, _req, ctx) =>
+  ok({ date: ctx.world.content.popupimage }),
+);
+
+/** GET mobile/gethometab: the home banners. */
+export const getHomeBanners: Handler = withMember((_m, _req, ctx) =>
+  ok({
+    list: ctx.world.content.banners.map((b) => ({
+      type: b.type,
+      btext: b.btext,
+      bcolor: b.bcolor,
+      id: b.id,
+      image: b.image,
+    })),
+  }),
+);
+
+/** GET mobile/hometabitem?id: one banner with its news page. */
+export const getHomeBannerDetail: Handler = withMember((_m, req, ctx) => {
+  const banner = ctx.world.content.banners.find((b) => b.id === queryOf(req).id);
+  return banner ? ok(banner) : fail(-404, 'News not found');
+});
+
+/** GET mobile/tc?content=qa|tc: the FAQ or the terms page. */
+export const getTerms: Handler = withMember((_m, req, ctx) => {
+  const content = queryOf(req).content;
+  if (content === 'tc') return ok({ tc: ctx.world.content.tc });
+  if (content === 'qa') return ok({ qa: ctx.world.content.qa });
+  return fail(-1, 'Unknown page');
+});
+
+/** GET mobile/noti: the member's notification history. */
+export const getNotifications: Handler = withMember((m, _req, ctx) =>
+  ok({
+    list: ownRows(ctx.world.content.notifications, m.userid),
+  }),
+);
+
+/** POST mobile/contactus: a message to customer service, from a member or a guest. */
+export const contactUs: Handler = withMemberOrGuest((m, req, ctx) => {
+  const body = bodyOf(req);
+  const name = nonEmpty(body.name);
+  const comment = nonEmpty(body.comment);
+  const email = text(body.email) ?? '';
+  const mobile = text(body.mobile) ?? '';
+  if (!name || !comment || (email === '' && mobile === '')) return fail(-1, 'Please fill in the form');
+  ctx.world.contactMessages.push({
+    userid: m?.userid ?? 0,
+    name,
+    mobile,
+    email,
+    comment,
+    time: new Date().toISOString(),
+  });
+  return ok();
+});

@@ -1,0 +1,167 @@
+import { bodyOf, header, queryOf, withMember, type Handler } from '../DevContext';
+import { fail, ok, type Envelope } from '../envelope';
+import { money, nonEmpty } from '../read';
+import { priceOrder, type PricedOrder } from '../pricing';
+import type { World } from '../World';
+import type { Order, Store } from '../worldTypes';
+
+const NOT_FOUND = -404;
+/** The gateway merchant the stand-in hands out with every order. */
+const MERCHANT = { merchantcode: 'VMSTANDIN', merchantkey: 'standin-merchant-key' };
+
+const storeOfOrder = (world: World, order: Order): Partial<Store> =>
+  world.orderingStore(order.storemerchantcode) ?? {};
+
+/** The order as GET "mobile/order" gives it. */
+function orderJson(world: World, o: Order) {
+  const s = storeOfOrder(world, o);
+  return {
+    storemerchantcode: o.storemerchantcode,
+    remark: o.remark,
+    pickuptime: o.pickuptime,
+    billcampaignname: o.billcampaignname,
+    billcampaignid: o.billcampaignid,
+    billcampaigndiscount: o.billcampaigndiscount,
+    status: o.status,
+    pickupstring: o.pickupstring,
+    items: o.items,
+    orderid: o.orderid,
+    storename: s.storename ?? '',
+    storeaddress: s.address ?? '',
+    weekdayopenhour: s.weekdayopen ?? '',
+    weekdayclosehour: s.weekdayclose ?? '',
+    weekendopenhour: s.weekendopen ?? '',
+    weekendclosehour: s.weekendclose ?? '',
+    publicholidayopenhour: s.holidayopen ?? '',
+    publicholidayclosehour: s.holidayclose ?? '',
+    createtime: o.createtime,
+  };
+}
+
+/** The store and the priced body of a check-out or a submission, or the refusal. */
+function checked(
+  world: World,
+  body: Record<string, unknown>,
+): { store: Store; priced: PricedOrder } | Envelope {
+  const store = world.orderingStore(nonEmpty(body.storemerchantcode));
+  if (!store) return fail(NOT_FOUND, 'Store not found');
+  if (store.alloworder !== 1 || world.unavailable.get(store.orderstoreid)?.storeoffline) {
+    return fail(2, 'The current store cannot place an order');
+  }
+  const priced = priceOrder(world, store, body);
+  return 'code' in priced ? priced : { store, priced };
+}
+
+/** POST mobile/checkorder: checks the cart before the preview. */
+export const checkoutOrder: Handler = withMember((_m, req, ctx) => {
+  const result = checked(ctx.world, bodyOf(req));
+  if ('code' in result) return result;
+  return ok({ ...MERCHANT, amount: money(result.priced.total) });
+});
+
+/** POST mobile/order: places the order, waiting for payment. */
+export const submitOrder: Handler = withMember((m, req, ctx) => {
+  const body = bodyOf(req);
+  if (header(req, 'paymenttype') !== 'eghl') return fail(-1, 'Unknown payment type');
+  const pickuptime = nonEmpty(body.pickuptime);
+  if (!pickuptime || Number.isNaN(Date.parse(pickuptime))) return fail(-1, 'Please choose a pick-up time');
+  const result = checked(ctx.world, body);
+  if ('code' in result) return result;
+  const { priced, store } = result;
+  const n = ctx.world.next();
+  const order: Order = {
+    orderid: `ORD-${10000 + n}`,
+    userid: m.userid,
+    storemerchantcode: store.orderstoreid,
+    status: 0,
+    pickupstring: `C${String(n).padStart(3, '0')}`,
+    pickuptime,
+    createtime: new Date().toISOString(),
+    remark: typeof body.remark === 'string' ? body.remark : null,
+    billcampaignid: priced.bill?.discount.campaignid ?? null,
+    billcampaignname: priced.bill?.discount.campaignname ?? null,
+    billcampaigndiscount: priced.bill?.amount ?? 0,
+    finalamount: priced.total,
+    items: priced.items,
+  };
+  ctx.world.orders.push(order);
+  return ok({ orderid: order.orderid, ...MERCHANT, amount: money(order.finalamount) });
+});
+
+/** GET mobile/order?orderid: one of the member's own orders. */
+export const getOrderDetail: Handler = withMember((m, req, ctx) => {
+  const order = ctx.world.order(m, queryOf(req).orderid);
+  return order ? ok({ order: orderJson(ctx.world, order) }) : fail(NOT_FOUND, 'Order not found');
+});
+
+/** GET mobile/orderlist: the member's own orders, newest first. */
+export const getOrderList: Handler = withMember((m, _req, ctx) =>
+  ok({
+    list: ctx.world
+      .ordersOf(m)
+      .slice()
+      .reverse()
+      .map((o) => ({
+        storename: storeOfOrder(ctx.world, o).storename ?? '',
+        status: o.status,
+        pickuptime: o.pickuptime,
+        orderid: o.orderid,
+        finalamount: o.finalamount,
+        pickupstring: o.pickupstring,
+      })),
+  }),
+);
+
+/** GET mobile/orderstatus?orderid */
+export const getOrderStatus: Handler = withMember((m, req, ctx) => {
+  const order = ctx.world.order(m, queryOf(req).orderid);
+  return order ? ok({ state: order.status }) : fail(NOT_FOUND, 'Order not found');
+});
+
+/** GET mobile/cancelorder?orderid: cancels an order that is still waiting for payment. */
+export const cancelOrder: Handler = withMember((m, req, ctx) => {
+  const order = ctx.world.order(m, queryOf(req).orderid);
+  if (!order) return fail(NOT_FOUND, 'Order not found');
+  if (order.status === -1 || order.status === -3) return ok();
+  if (order.status !== 0) return fail(-1, 'This order can no longer be cancelled');
+  order.status = -1;
+  return ok();
+});
+
+/** GET mobile/payfree?orderid: confirms an order with nothing to pay. */
+export const payFree: Handler = withMember((m, req, ctx) => {
+  const order = ctx.world.order(m, queryOf(req).orderid);
+  if (!order) return fail(NOT_FOUND, 'Order not found');
+  if (order.status !== 0) return fail(-1, 'This order is not waiting for payment');
+  if (order.finalamount > 0) return fail(-1, 'This order has an amount to pay');
+  order.status = 1;
+  return ok();
+});
+
+/** GET pay/eghl/refleshpaymentid?orderid&payway=eghl: a new payment id for an unpaid order. */
+export const refreshPaymentId: Handler = withMember((m, req, ctx) => {
+  const q = queryOf(req);
+  if (q.payway !== 'eghl') return fail(-1, 'Unknown payment way');
+  const order = ctx.world.order(m, q.orderid);
+  if (!order) return fail(NOT_FOUND, 'Order not found');
+  if (order.status !== 0) return fail(-1, 'This order is not waiting for payment');
+  order.paymentids ??= [];
+  const id = `${order.orderid.replace('ORD-', 'PAY')}${String(order.paymentids.length + 1).padStart(2, '0')}`;
+  order.paymentids.push(id);
+  return ok({ paymentid: id });
+});
+
+/** GET mobile/discount?storemerchantcode: the store's bill discounts. */
+export const getDiscountList: Handler = withMember((_m, req, ctx) =>
+  ctx.world.orderingStore(queryOf(req).storemerchantcode)
+    ? ok({ list: ctx.world.discounts.bill })
+    : fail(NOT_FOUND, 'Store not found'),
+);
+
+/** GET mobile/discountcode?code&storemerchantcode: the one bill discount a code gives. */
+export const redeemDiscountCode: Handler = withMember((_m, req, ctx) => {
+  const q = queryOf(req);
+  if (!ctx.world.orderingStore(q.storemerchantcode)) return fail(NOT_FOUND, 'Store not found');
+  const discount = ctx.world.discounts.codes[(q.code ?? '').trim().toUpperCase()];
+  return discount ? ok({ discount }) : fail(-1, 'This code is not valid');
+});

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach } from 'vitest';
+import { createDevServer, type DevServer } from './createDevServer';
+
+export interface Call {
+  query?: Record<string, string>;
+  body?: unknown;
+  /** Sent as "AccessToken" (with "userid" when `userid` is given). */
+  token?: string;
+  userid?: string;
+  headers?: Record<string, string>;
+}
+
+export type Answer = Record<string, unknown> & { code: number; msg: string };
+
+/** A stand-in with test routes for each test of the file, and a small client for it. */
+export function useStandIn() {
+  const state = { server: undefined as unknown as DevServer, base: '', said: [] as string[] };
+
+  beforeEach(async () => {
+    state.said = [];
+    state.server = await createDevServer({ testRoutes: true, say: (line) => state.said.push(line) });
+    state.base = await state.server.app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  afterEach(() => state.server.app.close());
+
+  const call = async (method: 'GET' | 'POST', path: string, c: Call = {}): Promise<Answer> => {
+    const qs = c.query ? `?${new URLSearchParams(c.query).toString()}` : '';
+    const headers: Record<string, string> = { ...c.headers };
+    if (c.token !== undefined) headers.AccessToken = c.token;
+    if (c.userid !== undefined) headers.userid = c.userid;
+    if (c.body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
+    const res = await fetch(`${state.base}/${path}${qs}`, {
+      method,
+      headers,
+      body: c.body === undefined ? undefined : JSON.stringify(c.body),
+    });
+    return (await res.json()) as Answer;
+  };
+
+  const testPost = async (path: string, body: unknown): Promise<unknown> =>
+    (
+      await fetch(`${state.base}/__test/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json();
+
+  /** A token for a demo member, issued without the sign-in flow. */
+  const tokenFor = async (userid: number): Promise<string> =>
+    ((await testPost('tokens/issue', { userid })) as { token: string }).token;
+
+  /** A client that speaks for one member. */
+  const as = async (userid: number) => {
+    const token = await tokenFor(userid);
+    const who = { token, userid: String(userid) };
+    return {
+      token,
+      get: (path: string, query?: Record<string, string>, headers?: Record<string, string>) =>
+        call('GET', path, { ...who, query, headers }),
+      post: (path: string, body?: unknown, headers?: Record<string, string>) =>
+        call('POST', path, { ...who, body, headers }),
+    };
+  };
+
+  return { state, call, testPost, tokenFor, as };
+}
+
+/** An order line in the form the app sends; the stand-in prices it on its menu. */
+export const orderLine = (id: string, modifiers: { id: string }[], extra: Record<string, unknown> = {}) => ({
+  id,
+  remark: null,
+  quantity: 1,
+  campaignid: null,
+  campaigndiscount: 0,
+  multiredeem: null,
+  price: 0,
+  campaignname: null,
+  modifiers: modifiers.map((m) => ({ quantity: 1, price: 0, name: '', groupname: '', ...m })),
+  itemname: '',
+  ...extra,
+});
+/** An order body of the check-out and the submission, at KLCC. */
+export const orderBody = (items: unknown[], extra: Record<string, unknown> = {}) => ({
+  storemerchantcode: 'KLCC01',
+  remark: null,
+  pickuptime: '2030-01-01T04:00:00.000Z',
+  billcampaigndiscount: null,
+  billcampaignid: null,
+  billcampagindiscountid: null,
+  billcampaignname: null,
+  billdiscountcode: null,
+  items,
+  ...extra,
+});

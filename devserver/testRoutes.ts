@@ -1,0 +1,98 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { DevServer } from './createDevServer';
+import type { ScriptedAnswer } from './ScriptedAnswers';
+import { isObject } from './read';
+
+const bodyOf = (body: unknown): Record<string, unknown> => (isObject(body) ? body : {});
+const missing = (reply: FastifyReply, what: string) => reply.code(404).send({ error: `${what} not found` });
+
+/** Routes for tests only (never on for `npm start`): log, scripts, tokens and the world's state. */
+export function registerTestRoutes(app: FastifyInstance, s: Omit<DevServer, 'app'>): void {
+  app.get('/__test/log', async () => s.log.all());
+  app.delete('/__test/log', async () => {
+    s.log.clear();
+    return { ok: true };
+  });
+  app.post('/__test/script', async (req) => {
+    const { path, answers } = req.body as { path: string; answers: ScriptedAnswer[] };
+    s.scripts.add(path, answers);
+    return { ok: true };
+  });
+  app.post('/__test/reset', async () => {
+    s.scripts.clear();
+    s.log.clear();
+    s.world.reset();
+    return { ok: true };
+  });
+
+  // Tokens: issue one for a member without signing in, expire one (or all), or revoke one.
+  app.post('/__test/tokens/issue', async (req) => {
+    const { userid } = bodyOf(req.body);
+    return { token: s.world.tokens.issue(String(userid)) };
+  });
+  app.post('/__test/tokens/expire', async (req) => {
+    const { token } = bodyOf(req.body);
+    s.world.tokens.expire(typeof token === 'string' ? token : undefined);
+    return { ok: true };
+  });
+  app.post('/__test/tokens/revoke', async (req) => {
+    const { token } = bodyOf(req.body);
+    if (typeof token === 'string') s.world.tokens.revoke(token);
+    return { ok: true };
+  });
+
+  // The last SMS code the stand-in "sent".
+  app.get('/__test/sms/last', async (_req, reply) => {
+    const last = s.world.lastCode;
+    return last
+      ? { mobile: last.mobile, code: last.code, eventId: last.eventId }
+      : missing(reply, 'SMS code');
+  });
+
+  // The world as it is now.
+  app.get('/__test/members', async () => s.world.members);
+  app.get('/__test/orders', async () => s.world.orders);
+  app.get('/__test/contacts', async () => s.world.contactMessages);
+  app.get('/__test/carts/:userid', async (req) => {
+    const carts = s.world.carts.get(Number((req.params as { userid: string }).userid));
+    return { current: carts?.current ?? null, byStore: Object.fromEntries(carts?.byStore ?? []) };
+  });
+
+  // An order moves on: paid (1), collected (4), cancelled (-1) ...
+  app.post('/__test/orders/status', async (req, reply) => {
+    const { orderid, status } = bodyOf(req.body);
+    const order = s.world.orders.find((o) => o.orderid === orderid);
+    if (!order || typeof status !== 'number') return missing(reply, 'Order');
+    order.status = status;
+    return { ok: true };
+  });
+
+  // A store scans a coupon: it leaves the member's list for the redeemed history.
+  app.post('/__test/coupons/redeem', async (req, reply) => {
+    const { couponid, store } = bodyOf(req.body);
+    const coupon = s.world.coupons.held.find((c) => String(c.id) === String(couponid));
+    if (!coupon) return missing(reply, 'Coupon');
+    return s.world.redeemCoupon(coupon, typeof store === 'string' ? store : 'Velmora KLCC');
+  });
+
+  // A store's sold-out lists, an option's stock, or a pause of online orders until a time.
+  app.post('/__test/availability', async (req, reply) => {
+    const b = bodyOf(req.body);
+    const id = b.orderstoreid;
+    if (typeof id !== 'string' || !s.world.orderingStore(id)) return missing(reply, 'Store');
+    const lists = (k: string): string[] => (Array.isArray(b[k]) ? (b[k] as unknown[]).map(String) : []);
+    s.world.unavailable.set(id, {
+      itemid: lists('itemid'),
+      hotitemid: lists('hotitemid'),
+      modifierid: lists('modifierid'),
+      hotmodifierid: lists('hotmodifierid'),
+      storeoffline: b.storeoffline === true,
+    });
+    if (isObject(b.inventory)) {
+      for (const [mod, n] of Object.entries(b.inventory))
+        if (typeof n === 'number') s.world.menu.inventory[mod] = n;
+    }
+    if (typeof b.pausedUntil === 'string') s.world.pausedUntil.set(id, Date.parse(b.pausedUntil));
+    return { ok: true };
+  });
+}
