@@ -95,6 +95,7 @@ describe('GetLocation.location', () => {
   });
 
   it('calls a callback that throws only once', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const callback = vi.fn(() => {
       throw new Error('owner failed');
     });

@@ -18,6 +18,15 @@ function publish(latitude: number, longitude: number): void {
   hooks.setLocation(latitude, longitude);
 }
 
+/** An owner's failure stays with the owner: it is logged, and the callback is not called again. */
+function tell(callback: (position: GeoCoord | null) => void, position: GeoCoord | null): void {
+  try {
+    callback(position);
+  } catch {
+    console.log('a location callback failed');
+  }
+}
+
 /** One position request with a short cache; every position seen is published to the app state. */
 export class GetLocation {
   private busy = false;
@@ -30,7 +39,7 @@ export class GetLocation {
     const now = usePort(ClockPort).now();
     const current = hooks.currentLocation();
     if (lastAttemptAt !== null && now - lastAttemptAt <= FRESH_MS && current !== null) {
-      callback(current);
+      tell(callback, current);
       return;
     }
     lastAttemptAt = now;
@@ -42,7 +51,7 @@ export class GetLocation {
       answered = true;
       this.busy = false;
       GetLocation.cancelListen();
-      callback(position);
+      tell(callback, position);
     };
 
     const geo = usePort(GeolocationPort);
