@@ -35,6 +35,13 @@ function typed<T>(m: JsonObject, key: string, expected: string, test: (v: unknow
   return v;
 }
 
+/** The number of a decimal text ("3.1390", "-2", "1e3"); other text fails as the value of `key`. */
+function decimal(key: string, text: string): number {
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new JsonTypeError(key, 'decimal text', text);
+  return Number(t);
+}
+
 const isString = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
@@ -118,10 +125,23 @@ export const Json = {
   /** A real number sent as text ("3.1390"); text that is not a decimal number fails. */
   numText: (m: JsonObject, key: string): number | undefined => {
     const v = typed(m, key, 'text', isString);
+    return v === undefined ? undefined : decimal(key, v);
+  },
+
+  /** A JSON number, or text holding a decimal number; anything else fails. */
+  numOrNumText: (m: JsonObject, key: string): number | undefined => {
+    const v = present(m, key);
     if (v === undefined) return undefined;
-    const t = v.trim();
-    if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new JsonTypeError(key, 'decimal text', v);
-    return Number(t);
+    return typeof v === 'number' ? v : decimal(key, textForm(v));
+  },
+
+  /** A list whose every element is text or null. */
+  strOrNullList: (m: JsonObject, key: string): (string | null)[] | undefined => {
+    const arr = typed(m, key, 'list', isArray);
+    return arr?.map((el, i) => {
+      if (el !== null && !isString(el)) throw new JsonTypeError(`${key}[${i}]`, 'text', el);
+      return el;
+    });
   },
 
   /** A value that must be there: `read` gives unset for an absent or null key, which fails here. */

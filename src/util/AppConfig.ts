@@ -1,8 +1,176 @@
+import { DefaultImageMap } from '../bean/entity/DefaultImageMap';
+import type { MemberPoints } from '../bean/entity/MemberPoints';
+import { UserInfo } from '../bean/entity/UserInfo';
+import type { NewTokenResult } from '../http/NewTokenResult';
+import { GeoCoord } from '../map/GeoCoord';
+import { numberText } from '../map/numberText';
+import { AppAndDeviceInfo } from './AppAndDeviceInfo';
+import { AppInfoService } from './AppInfoService';
+import { CRMQueue } from './crm/CRMQueue';
+import { DebugLog } from './DebugLog';
+import type { MobileCode } from './MobileCode';
 import { roundHalfAway } from './roundHalfAway';
+import { Urls } from './Urls';
+import { UserService } from './UserService';
+
+const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The stored position text as a number; null for text that is not a decimal number. */
+function readCoordinate(text: string): number | null {
+  const t = text.trim();
+  return decimalText.test(t) ? Number(t) : null;
+}
 
 /** The process-wide application state. */
 export class AppConfig {
+  private static _urlMap: Urls | null = null;
+  private static _currentLocation: GeoCoord | null = null;
+  private static __userService: UserService | null = null;
+  private static _appInfoService: AppInfoService | null = null;
+  /** The app's version name; null until start-up read it. */
+  static versionName: string | null = null;
+  /** The app's build number, sent by every request. */
+  static buildNumber: string | null = null;
+  /** The last token-refresh reply; its token is the one that requests send. */
+  static refreshedToken: NewTokenResult | null = null;
+  private static _homeImageResMap: DefaultImageMap | null = null;
+  private static homeImageResMapMade = false;
+  /** The member's latest points, level and progress; replaced as a whole with each points reply. */
+  static memberPoints: MemberPoints | null = null;
+
   private constructor() {}
+
+  /** The server configuration. */
+  static get urlMap(): Urls {
+    AppConfig._urlMap ??= Urls.live();
+    return AppConfig._urlMap;
+  }
+
+  /** The CA certificate text of the server configuration. */
+  static get serverPem(): string {
+    return AppConfig.urlMap.pem;
+  }
+
+  /** The last known position; null until the first fix or restore. */
+  static get currentLocation(): GeoCoord | null {
+    return AppConfig._currentLocation;
+  }
+
+  static get userService(): UserService {
+    AppConfig.__userService ??= new UserService();
+    return AppConfig.__userService;
+  }
+
+  static get appInfoService(): AppInfoService {
+    AppConfig._appInfoService ??= new AppInfoService();
+    return AppConfig._appInfoService;
+  }
+
+  /** The home screen's default images: empty on first use, null after sign-out until the next reply. */
+  static get homeImageResMap(): DefaultImageMap | null {
+    if (!AppConfig.homeImageResMapMade) {
+      AppConfig.homeImageResMapMade = true;
+      AppConfig._homeImageResMap = new DefaultImageMap();
+    }
+    return AppConfig._homeImageResMap;
+  }
+
+  static set homeImageResMap(map: DefaultImageMap | null) {
+    AppConfig.homeImageResMapMade = true;
+    AppConfig._homeImageResMap = map;
+  }
+
+  /** Loads the stored preferences. */
+  static async initAppConfig(): Promise<boolean> {
+    await AppConfig.appInfoService.init();
+    return true;
+  }
+
+  /** Reads the app and device facts, makes the stored member record current and restores its position. */
+  static async initAllInfo(): Promise<boolean> {
+    try {
+      await AppAndDeviceInfo.init();
+      AppConfig.versionName = AppAndDeviceInfo.instance?.version ?? null;
+      AppConfig.buildNumber = AppAndDeviceInfo.instance?.buildNumber ?? null;
+    } catch (e) {
+      DebugLog.failure('Reading the app and device information', e);
+    }
+    await AppConfig.userService.init();
+    const user = AppConfig.userInfo;
+    if (user?.lat && user.lng) {
+      const lat = readCoordinate(user.lat);
+      const lng = readCoordinate(user.lng);
+      if (lat !== null && lng !== null) AppConfig.setLocation(lat, lng);
+    }
+    return true;
+  }
+
+  /** The signed-in member's record; null when nobody is signed in. */
+  static get userInfo(): UserInfo | null {
+    return UserService.userInfo;
+  }
+
+  /** The member's id; "" when nobody is signed in. */
+  static get userId(): string | undefined {
+    const user = AppConfig.userInfo;
+    return user === null ? '' : user.userid;
+  }
+
+  /**
+   * Merges a partial record into the signed-in member's record and stores it (not awaited). The
+   * partial record never changes the id or the token. False only for no record.
+   */
+  static updateUserInfo(partial: UserInfo | null | undefined): boolean {
+    if (!partial) return false;
+    if (!partial.userid) partial.userid = AppConfig.userId;
+    partial.token = AppConfig.userInfo?.token ?? '';
+    void AppConfig.userService.updateUserInfo(partial);
+    return true;
+  }
+
+  /** Gives the member record a new token; an empty one changes only the record in memory. */
+  static updateUserToken(token: string | null | undefined): boolean {
+    const user = AppConfig.userInfo;
+    if (user) user.token = token ?? undefined;
+    void AppConfig.userService.updateUserInfo(user);
+    return true;
+  }
+
+  /** Sign-out: drops the member record, points, home images and refreshed token. */
+  static clearUserInfo(): void {
+    void AppConfig.userService.clear();
+    AppConfig.memberPoints = null;
+    AppConfig.homeImageResMap = null;
+    AppConfig.refreshedToken = null;
+  }
+
+  /** A new fix: the position (clamped and wrapped), the member record's texts and the CRM. */
+  static setLocation(latitude: number, longitude: number): void {
+    AppConfig._currentLocation = new GeoCoord(latitude, longitude);
+    AppConfig.updateUserInfo(new UserInfo({ lat: numberText(latitude), lng: numberText(longitude) }));
+    CRMQueue.getInstance().uploadProfile('location', { lat: latitude, lng: longitude });
+  }
+
+  static get apiBaseUrl(): string {
+    return AppConfig.urlMap.apiBaseUrl;
+  }
+
+  static get appEnv(): string {
+    return AppConfig.urlMap.envName;
+  }
+
+  static get appDownloadUrl(): string {
+    return AppConfig.urlMap.downloadUrl;
+  }
+
+  static get supperMobileCode(): readonly MobileCode[] {
+    return AppConfig.urlMap.mobileCodes;
+  }
+
+  /** The address of a server image path; an empty or absent path is handed back as it is. */
+  static buildUrl<T extends string | null | undefined>(path: T): string | T {
+    return AppConfig.urlMap.imageUrl(path) ?? path;
+  }
 
   /** Money rounded to 5 sen: hundredths 0-2 down, 3-7 to 5, 8-9 up (also for negative amounts). */
   static roundAmount(amount: number): number {

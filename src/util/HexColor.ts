@@ -16,6 +16,12 @@ export const HexColor = {
     return Number(BigInt(`0x${text}`) & 0xffffffffn);
   },
 
+  /** The opaque colour of a server colour integer's low 24 bits (0xF66F98 gives 0xFFF66F98); none for none. */
+  fromRgb(rgb: number | null | undefined): Color | null {
+    if (rgb === null || rgb === undefined) return null;
+    return HexColor.fromHex(`#FF${(rgb & 0xffffff).toString(16).padStart(6, '0')}`);
+  },
+
   /** "#" then alpha, red, green and blue as two lower-case hexadecimal digits each. */
   toHex(color: Color): string {
     return `#${(color >>> 0).toString(16).padStart(8, '0')}`;
