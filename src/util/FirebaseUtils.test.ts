@@ -11,7 +11,9 @@ import { AnalyticsPort } from '../platform/analytics/Analytics';
 import { usePort } from '../platform/PortRegistry';
 import { FirebaseUtils } from './FirebaseUtils';
 import { NotifactionUtil } from './NotifactionUtil';
-import { installServiceHooks, resetServiceHooks, type MemberFacts, type PushCrm } from './ServiceHooks';
+import { UserInfo } from '../bean/entity/UserInfo';
+import { installServiceHooks, resetServiceHooks, type PushCrm } from './ServiceHooks';
+import { UserService } from './UserService';
 
 const messaging = () => usePort(MessagingPort) as FakeMessaging;
 const notifications = () => usePort(LocalNotificationsPort) as FakeLocalNotifications;
@@ -26,8 +28,6 @@ const push = (over: Partial<PushMessage> = {}): PushMessage => ({
 let links: string[];
 let crmCalls: [string, ...unknown[]][];
 let serverTokens: string[];
-let storedTokens: string[];
-let member: MemberFacts | null;
 let serverAnswers: 'ok' | 'fail';
 
 beforeEach(() => {
@@ -38,8 +38,7 @@ beforeEach(() => {
   links = [];
   crmCalls = [];
   serverTokens = [];
-  storedTokens = [];
-  member = { userId: '42', notificationToken: '' };
+  UserService.userInfo = new UserInfo({ userid: '42', token: 'tok' });
   serverAnswers = 'ok';
   const crm: PushCrm = {
     event: (type, properties) => crmCalls.push(['event', type, properties]),
@@ -50,13 +49,11 @@ beforeEach(() => {
   installServiceHooks({
     openLink: (link) => links.push(link),
     crm: () => crm,
-    currentMember: () => member,
     sendNotificationToken: (token, onSuccess, onError) => {
       serverTokens.push(token);
       if (serverAnswers === 'ok') onSuccess();
       else onError();
     },
-    storeNotificationToken: (token) => storedTokens.push(token),
   });
 });
 
@@ -209,11 +206,11 @@ describe('push token', () => {
     messaging().refreshToken('fresh-token');
     expect(crmCalls).toEqual([['setToken', 'fresh-token']]);
     expect(serverTokens).toEqual(['fresh-token']);
-    expect(storedTokens).toEqual(['fresh-token']);
+    expect(UserService.userInfo?.notificationToken).toBe('fresh-token');
   });
 
   it('a refreshed token while signed out reaches the CRM only', async () => {
-    member = null;
+    UserService.userInfo = null;
     await started();
     messaging().refreshToken('fresh-token');
     expect(crmCalls).toEqual([['setToken', 'fresh-token']]);
@@ -221,7 +218,7 @@ describe('push token', () => {
   });
 
   it('a token the server already holds is not sent again', async () => {
-    member = { userId: '42', notificationToken: 'same' };
+    UserService.userInfo = new UserInfo({ userid: '42', token: 'tok', notificationToken: 'same' });
     await started();
     messaging().refreshToken('same');
     expect(serverTokens).toEqual([]);
@@ -231,7 +228,7 @@ describe('push token', () => {
     serverAnswers = 'fail';
     FirebaseUtils.getInstance().sendTokenToServer('t');
     expect(serverTokens).toEqual(['t']);
-    expect(storedTokens).toEqual([]);
+    expect(UserService.userInfo?.notificationToken).toBeUndefined();
   });
 });
 
@@ -273,8 +270,9 @@ describe('listeners and analytics', () => {
 
   it('sets the analytics user id only for a signed-in member, and logs the link event', async () => {
     const utils = FirebaseUtils.getInstance();
-    await utils.setUserInfo({ userid: '', isEmpty: () => true });
-    await utils.setUserInfo({ userid: '42', isEmpty: () => false });
+    await utils.setUserInfo(null);
+    await utils.setUserInfo(new UserInfo({ userid: '41' }));
+    await utils.setUserInfo(new UserInfo({ userid: '42', token: 'tok' }));
     await utils.logEvent({ path: 'coupon' });
     const analytics = usePort(AnalyticsPort) as FakeAnalytics;
     expect(analytics.calls().map((c) => [c.method, ...c.args])).toEqual([

@@ -5,6 +5,8 @@ import { FirebaseServicesPort } from '../platform/firebaseCore/FirebaseServices'
 import { MessagingPort, type PushMessage } from '../platform/messaging/Messaging';
 import { usePort } from '../platform/PortRegistry';
 import { NotifactionUtil } from './NotifactionUtil';
+import { UserInfo } from '../bean/entity/UserInfo';
+import { AppConfig } from './AppConfig';
 import { hooks } from './ServiceHooks';
 
 /** What the registered screens get of a shown push message. */
@@ -15,12 +17,6 @@ export interface MessageNotice {
 }
 
 export type MessageListener = (notice: MessageNotice) => void;
-
-/** The parts of the member record that analytics reads. */
-export interface AnalyticsMember {
-  readonly userid: string | null;
-  isEmpty(): boolean;
-}
 
 const NOTIFY_KEY = 'notifilist';
 const CLICK_EVENT = 'Push notification click';
@@ -72,10 +68,10 @@ export class FirebaseUtils {
   /** Registers the token with the server unless it already holds it; a failure waits for the next try. */
   sendTokenToServer(token: string | null): void {
     if (!token) return;
-    if (token === hooks.currentMember()?.notificationToken) return;
+    if (token === AppConfig.userInfo?.notificationToken) return;
     hooks.sendNotificationToken(
       token,
-      () => hooks.storeNotificationToken(token),
+      () => AppConfig.updateUserInfo(new UserInfo({ notificationToken: token })),
       () => undefined,
     );
   }
@@ -92,7 +88,7 @@ export class FirebaseUtils {
     return true;
   }
 
-  async setUserInfo(userInfo: AnalyticsMember | null): Promise<void> {
+  async setUserInfo(userInfo: UserInfo | null): Promise<void> {
     if (userInfo === null || userInfo.isEmpty()) return;
     await usePort(AnalyticsPort).setUserId(String(userInfo.userid));
   }
@@ -166,7 +162,8 @@ export class FirebaseUtils {
   /** A refreshed token goes to the CRM and, for a signed-in member, to the server. */
   private onTokenRefresh(token: string): void {
     hooks.crm().setToken(token);
-    if (hooks.currentMember() !== null) this.sendTokenToServer(token);
+    const member = AppConfig.userInfo;
+    if (member && !member.isEmpty()) this.sendTokenToServer(token);
   }
 
   private open(message: PushMessage): void {

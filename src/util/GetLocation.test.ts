@@ -5,24 +5,27 @@ import { FakeAppLifecycle } from '../platform/lifecycle/FakeAppLifecycle';
 import { AppLifecyclePort } from '../platform/lifecycle/AppLifecycle';
 import { usePort } from '../platform/PortRegistry';
 import { GetLocation } from './GetLocation';
-import { hooks, installServiceHooks, resetServiceHooks } from './ServiceHooks';
+import { AppConfig } from './AppConfig';
+import { CRMQueue } from './crm/CRMQueue';
 
 const geo = () => usePort(GeolocationPort) as FakeGeolocation;
 const lifecycle = () => usePort(AppLifecyclePort) as FakeAppLifecycle;
 
 let published: [number, number][];
+let current: GeoCoord | null;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000 });
   GetLocation.reset();
-  resetServiceHooks();
   published = [];
-  const keep = hooks.setLocation;
-  installServiceHooks({
-    setLocation: (lat, lng) => {
-      published.push([lat, lng]);
-      keep(lat, lng);
-    },
+  current = null;
+  // The application state's position starts empty in every test; the real setter still runs.
+  const setLocation = AppConfig.setLocation.bind(AppConfig);
+  vi.spyOn(AppConfig, 'currentLocation', 'get').mockImplementation(() => current);
+  vi.spyOn(AppConfig, 'setLocation').mockImplementation((lat, lng) => {
+    published.push([lat, lng]);
+    setLocation(lat, lng);
+    current = new GeoCoord(lat, lng);
   });
 });
 
@@ -45,6 +48,10 @@ describe('GetLocation.location', () => {
     expect(got).toHaveLength(1);
     expect(got[0]?.equals(new GeoCoord(90, -170))).toBe(true);
     expect(published).toEqual([[95, 190]]);
+    expect(CRMQueue.getInstance().recordedCalls).toContainEqual({
+      method: 'uploadProfile',
+      args: ['location', { lat: 95, lng: 190 }],
+    });
     expect(geo().calls('watchPosition')[0]?.args[0]).toEqual({ lowAccuracy: true, intervalMs: 60000 });
     expect(geo().calls('requestPermission')).toEqual([]);
     expect(geo().watchCount).toBe(0);
@@ -119,14 +126,14 @@ describe('GetLocation cache', () => {
     vi.advanceTimersByTime(30000);
     const before = geo().calls().length;
     const got = await attempt();
-    expect(got[0]?.equals(hooks.currentLocation())).toBe(true);
+    expect(got[0]?.equals(current)).toBe(true);
     expect(geo().calls()).toHaveLength(before);
   });
 
   it('answers a restored position 30 s after a failed attempt', async () => {
     geo().reading = 'fail';
     await attempt();
-    hooks.setLocation(1, 2);
+    current = new GeoCoord(1, 2);
     vi.advanceTimersByTime(30000);
     expect((await attempt())[0]?.equals(new GeoCoord(1, 2))).toBe(true);
     expect(geo().calls('currentPosition')).toHaveLength(1);

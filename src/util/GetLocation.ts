@@ -3,7 +3,7 @@ import { ClockPort } from '../platform/clock/Clock';
 import { GeolocationPort, type PositionWatch, type WatchOptions } from '../platform/geolocation/Geolocation';
 import { AppLifecyclePort } from '../platform/lifecycle/AppLifecycle';
 import { usePort } from '../platform/PortRegistry';
-import { hooks } from './ServiceHooks';
+import { AppConfig } from './AppConfig';
 
 /** A reading within this time of the last attempt is answered from the current position. */
 const FRESH_MS = 60000;
@@ -15,7 +15,7 @@ let subscription: Promise<PositionWatch | null> | null = null;
 
 /** Every position the service reports goes to the application state. */
 function publish(latitude: number, longitude: number): void {
-  hooks.setLocation(latitude, longitude);
+  AppConfig.setLocation(latitude, longitude);
 }
 
 /** An owner's failure stays with the owner: it is logged, and the callback is not called again. */
@@ -37,7 +37,7 @@ export class GetLocation {
    */
   async location(callback: (position: GeoCoord | null) => void): Promise<void> {
     const now = usePort(ClockPort).now();
-    const current = hooks.currentLocation();
+    const current = AppConfig.currentLocation;
     if (lastAttemptAt !== null && now - lastAttemptAt <= FRESH_MS && current !== null) {
       tell(callback, current);
       return;

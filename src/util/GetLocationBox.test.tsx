@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import type { GeoCoord } from '../map/GeoCoord';
+import { GeoCoord } from '../map/GeoCoord';
 import type { FakeGeolocation } from '../platform/geolocation/FakeGeolocation';
 import { GeolocationPort } from '../platform/geolocation/Geolocation';
 import type { FakeAppLifecycle } from '../platform/lifecycle/FakeAppLifecycle';
@@ -7,7 +7,7 @@ import { AppLifecyclePort } from '../platform/lifecycle/AppLifecycle';
 import { usePort } from '../platform/PortRegistry';
 import { GetLocation } from './GetLocation';
 import { GetLocationBox } from './GetLocationBox';
-import { resetServiceHooks } from './ServiceHooks';
+import { AppConfig } from './AppConfig';
 
 const geo = () => usePort(GeolocationPort) as FakeGeolocation;
 const lifecycle = () => usePort(AppLifecyclePort) as FakeAppLifecycle;
@@ -26,8 +26,12 @@ function renderBox() {
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000 });
   GetLocation.reset();
-  resetServiceHooks();
   got = [];
+  let current: GeoCoord | null = null;
+  vi.spyOn(AppConfig, 'currentLocation', 'get').mockImplementation(() => current);
+  vi.spyOn(AppConfig, 'setLocation').mockImplementation((lat, lng) => {
+    current = new GeoCoord(lat, lng);
+  });
 });
 
 afterEach(() => {

@@ -1,12 +1,4 @@
-import { GeoCoord } from '../map/GeoCoord';
 import type { PushMessage } from '../platform/messaging/Messaging';
-
-/** What the push handling needs of the signed-in member. */
-export interface MemberFacts {
-  userId: string;
-  /** The push token the server holds for the member; "" when none. */
-  notificationToken: string;
-}
 
 /** The CRM calls of the push handling. */
 export interface PushCrm {
@@ -23,18 +15,10 @@ export interface PushCrm {
 export interface ServiceHooks {
   /** WIRE: the link dispatcher's open, without a screen context (push taps, notification taps). */
   openLink(link: string): void;
-  /** WIRE: the CRM fan-out. */
+  /** WIRE: the CRM fan-out (its push calls are not on main yet). */
   crm(): PushCrm;
   /** WIRE: the set-token server request; exactly one of the callbacks is called. */
   sendNotificationToken(token: string, onSuccess: () => void, onError: () => void): void;
-  /** WIRE: the stored member record; absent when nobody is signed in or the record is empty. */
-  currentMember(): MemberFacts | null;
-  /** WIRE: merges the push token into the stored member record. */
-  storeNotificationToken(token: string): void;
-  /** WIRE: the application state's current position. */
-  currentLocation(): GeoCoord | null;
-  /** WIRE: the application state's position setter. */
-  setLocation(latitude: number, longitude: number): void;
 }
 
 const silentCrm: PushCrm = {
@@ -45,17 +29,10 @@ const silentCrm: PushCrm = {
 };
 
 function standIns(): ServiceHooks {
-  let location: GeoCoord | null = null;
   return {
     openLink: () => undefined,
     crm: () => silentCrm,
     sendNotificationToken: () => undefined,
-    currentMember: () => null,
-    storeNotificationToken: () => undefined,
-    currentLocation: () => location,
-    setLocation: (lat, lng) => {
-      location = new GeoCoord(lat, lng);
-    },
   };
 }
 
