@@ -10,6 +10,7 @@ describe('GeoCoord', () => {
     [0, -190, 0, 170],
     [0, 540, 0, -180],
     [0, 359.5, 0, -0.5],
+    [3.1579, 101.6869, 3.1579, 101.6869],
   ])('(%d, %d) holds (%d, %d)', (lat, lng, eLat, eLng) => {
     const c = new GeoCoord(lat, lng);
     expect([c.latitude, c.longitude]).toEqual([eLat, eLng]);

@@ -16,7 +16,9 @@ export class GeoCoord {
 
   constructor(latitude: number, longitude: number) {
     this.latitude = latitude < -90 ? -90 : latitude > 90 ? 90 : latitude;
-    this.longitude = modPositive(longitude + 180, 360) - 180;
+    // In-range longitudes stay exact; the wrap would add rounding error (101.6869 -> 101.68689999999992).
+    this.longitude =
+      longitude >= -180 && longitude < 180 ? longitude : modPositive(longitude + 180, 360) - 180;
   }
 
   toLatLng(): LatLngLiteral {

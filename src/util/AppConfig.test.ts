@@ -1,17 +1,18 @@
 import { MemberPoints } from '../bean/entity/MemberPoints';
 import { UserInfo } from '../bean/entity/UserInfo';
 import { NewTokenResult } from '../http/NewTokenResult';
+import { CallLog } from '../platform/CallLog';
 import { usePort } from '../platform/PortRegistry';
 import { DeviceInfoPort } from '../platform/device/DeviceInfo';
 import type { FakeDeviceInfo } from '../platform/device/FakeDeviceInfo';
 import { AppConfig } from './AppConfig';
 import { AppInfo } from './AppInfo';
-import { CRMQueue } from './crm/CRMQueue';
 import { EncryptUtils } from './EncryptUtils';
 import { LocalStorage } from './LocalStorage';
 import { UserService } from './UserService';
 
-const crm = () => CRMQueue.getInstance().recordedCalls;
+// The location uploads as they reach the CRM service.
+const crm = () => CallLog.of('crm').map((c) => [c.method, ...c.args]);
 const storedRecord = async (): Promise<Record<string, unknown> | null> => {
   const text = await LocalStorage.getString('login_user_info');
   return text ? (JSON.parse(EncryptUtils.decrypt(text)) as Record<string, unknown>) : null;
@@ -24,7 +25,6 @@ const settle = () => LocalStorage.getString('settle');
 
 beforeEach(() => {
   UserService.userInfo = null;
-  crm().length = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -70,7 +70,7 @@ describe('AppConfig.initAllInfo', () => {
     await LocalStorage.set('login_user_info', EncryptUtils.encrypt(record.toString()));
     await AppConfig.initAllInfo();
     expect(AppConfig.currentLocation?.toLatLng()).toEqual({ lat: 90, lng: -170 });
-    expect(crm()).toEqual([{ method: 'uploadProfile', args: ['location', { lat: 95, lng: 190 }] }]);
+    expect(crm()).toEqual([['setLastKnownLocation', 95, 190, 0]]);
   });
 
   it('skips a stored position that is not a number', async () => {
@@ -88,7 +88,7 @@ describe('AppConfig.setLocation', () => {
     expect(AppConfig.currentLocation?.toLatLng()).toEqual({ lat: 90, lng: -170 });
     await settle();
     expect(await storedRecord()).toMatchObject({ lat: '95.0', lng: '190.0', token: 'tok' });
-    expect(crm()).toEqual([{ method: 'uploadProfile', args: ['location', { lat: 95, lng: 190 }] }]);
+    expect(crm()).toEqual([['setLastKnownLocation', 95, 190, 0]]);
   });
 
   it('still sets the position and reports it with nobody signed in, storing nothing', async () => {
