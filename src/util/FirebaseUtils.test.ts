@@ -12,7 +12,8 @@ import { usePort } from '../platform/PortRegistry';
 import { FirebaseUtils } from './FirebaseUtils';
 import { NotifactionUtil } from './NotifactionUtil';
 import { UserInfo } from '../bean/entity/UserInfo';
-import { installServiceHooks, resetServiceHooks, type PushCrm } from './ServiceHooks';
+import { CRMQueue } from './crm/CRMQueue';
+import { installServiceHooks, resetServiceHooks } from './ServiceHooks';
 import { UserService } from './UserService';
 
 const messaging = () => usePort(MessagingPort) as FakeMessaging;
@@ -40,15 +41,21 @@ beforeEach(() => {
   serverTokens = [];
   UserService.userInfo = new UserInfo({ userid: '42', token: 'tok' });
   serverAnswers = 'ok';
-  const crm: PushCrm = {
-    event: (type, properties) => crmCalls.push(['event', type, properties]),
-    setToken: (token) => crmCalls.push(['setToken', token]),
-    clickNotification: (m) => (crmCalls.push(['clickNotification', m.messageId]), m),
-    receivedInAppMessage: (m) => (crmCalls.push(['receivedInAppMessage', m.messageId]), m),
-  };
+  const crm = CRMQueue.getInstance();
+  vi.spyOn(crm, 'event').mockImplementation(
+    (type, properties) => void crmCalls.push(['event', type, properties]),
+  );
+  vi.spyOn(crm, 'setToken').mockImplementation(async (token) => void crmCalls.push(['setToken', token]));
+  const passOn =
+    (name: string) =>
+    <M>(m: M): M => {
+      crmCalls.push([name, (m as PushMessage).messageId]);
+      return m;
+    };
+  vi.spyOn(crm, 'clickNotification').mockImplementation(passOn('clickNotification'));
+  vi.spyOn(crm, 'receivedInAppMessage').mockImplementation(passOn('receivedInAppMessage'));
   installServiceHooks({
     openLink: (link) => links.push(link),
-    crm: () => crm,
     sendNotificationToken: (token, onSuccess, onError) => {
       serverTokens.push(token);
       if (serverAnswers === 'ok') onSuccess();

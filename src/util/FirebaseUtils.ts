@@ -7,6 +7,7 @@ import { usePort } from '../platform/PortRegistry';
 import { NotifactionUtil } from './NotifactionUtil';
 import { UserInfo } from '../bean/entity/UserInfo';
 import { AppConfig } from './AppConfig';
+import { CRMQueue } from './crm/CRMQueue';
 import { hooks } from './ServiceHooks';
 
 /** What the registered screens get of a shown push message. */
@@ -58,7 +59,7 @@ export class FirebaseUtils {
   async getMessageToken(): Promise<string | null> {
     try {
       const token = await usePort(MessagingPort).getToken();
-      hooks.crm().setToken(token);
+      void CRMQueue.getInstance().setToken(token);
       return token;
     } catch {
       return null;
@@ -128,7 +129,7 @@ export class FirebaseUtils {
 
   private onForegroundMessage(message: PushMessage): void {
     try {
-      const m = hooks.crm().receivedInAppMessage(message);
+      const m = CRMQueue.getInstance().receivedInAppMessage(message);
       if (!m) return;
       void NotifactionUtil.getInstance()
         .sendNotificationFromFirebase(m)
@@ -141,7 +142,7 @@ export class FirebaseUtils {
   }
 
   private onMessageOpened(message: PushMessage): void {
-    const crm = hooks.crm();
+    const crm = CRMQueue.getInstance();
     crm.event(CLICK_EVENT, { 'Notification ID': message.messageId, Timestamp: usePort(ClockPort).now() });
     const m = crm.clickNotification(message);
     if (m) this.open(m);
@@ -149,7 +150,7 @@ export class FirebaseUtils {
 
   private onStartMessage(message: PushMessage | null): void {
     if (!message || Object.keys(message.data).length === 0) return;
-    const crm = hooks.crm();
+    const crm = CRMQueue.getInstance();
     const m = crm.clickNotification(message) ?? message;
     crm.event(CLICK_EVENT, {
       'Notification ID': message.messageId,
@@ -161,7 +162,7 @@ export class FirebaseUtils {
 
   /** A refreshed token goes to the CRM and, for a signed-in member, to the server. */
   private onTokenRefresh(token: string): void {
-    hooks.crm().setToken(token);
+    void CRMQueue.getInstance().setToken(token);
     const member = AppConfig.userInfo;
     if (member && !member.isEmpty()) this.sendTokenToServer(token);
   }

@@ -44,14 +44,12 @@ async function attempt(): Promise<(GeoCoord | null)[]> {
 describe('GetLocation.location', () => {
   it('publishes a granted reading and answers it once, clamped and wrapped', async () => {
     geo().reading = { latitude: 95, longitude: 190 };
+    const upload = vi.spyOn(CRMQueue.getInstance(), 'uploadProfile');
     const got = await attempt();
     expect(got).toHaveLength(1);
     expect(got[0]?.equals(new GeoCoord(90, -170))).toBe(true);
     expect(published).toEqual([[95, 190]]);
-    expect(CRMQueue.getInstance().recordedCalls).toContainEqual({
-      method: 'uploadProfile',
-      args: ['location', { lat: 95, lng: 190 }],
-    });
+    expect(upload).toHaveBeenCalledWith('location', { lat: 95, lng: 190 });
     expect(geo().calls('watchPosition')[0]?.args[0]).toEqual({ lowAccuracy: true, intervalMs: 60000 });
     expect(geo().calls('requestPermission')).toEqual([]);
     expect(geo().watchCount).toBe(0);

@@ -2,6 +2,7 @@ import { ClockPort } from '../platform/clock/Clock';
 import type { PushMessage } from '../platform/messaging/Messaging';
 import { LocalNotificationsPort } from '../platform/notifications/LocalNotifications';
 import { usePort } from '../platform/PortRegistry';
+import { CRMQueue } from './crm/CRMQueue';
 import { hooks } from './ServiceHooks';
 
 let instance: NotifactionUtil | null = null;
@@ -46,7 +47,7 @@ export class NotifactionUtil {
 
   /** A tap on a local notification: reported to the CRM, then its link is opened. */
   async selectNotification(payload: string | null): Promise<void> {
-    hooks.crm().event('Push notification click', {
+    CRMQueue.getInstance().event('Push notification click', {
       'Notification ID': '123',
       Timestamp: usePort(ClockPort).now(),
       'Campaign ID': '',

@@ -1,13 +1,3 @@
-import type { PushMessage } from '../platform/messaging/Messaging';
-
-/** The CRM calls of the push handling. */
-export interface PushCrm {
-  event(type: string, properties: Record<string, string | number>): void;
-  setToken(token: string): void;
-  clickNotification(message: PushMessage): PushMessage | null;
-  receivedInAppMessage(message: PushMessage): PushMessage | null;
-}
-
 /**
  * The points where the platform services meet parts of the app that start-up wires in. Each entry
  * marked WIRE is a stand-in until its owner lands; start-up replaces it with `installServiceHooks`.
@@ -15,23 +5,13 @@ export interface PushCrm {
 export interface ServiceHooks {
   /** WIRE: the link dispatcher's open, without a screen context (push taps, notification taps). */
   openLink(link: string): void;
-  /** WIRE: the CRM fan-out (its push calls are not on main yet). */
-  crm(): PushCrm;
   /** WIRE: the set-token server request; exactly one of the callbacks is called. */
   sendNotificationToken(token: string, onSuccess: () => void, onError: () => void): void;
 }
 
-const silentCrm: PushCrm = {
-  event: () => undefined,
-  setToken: () => undefined,
-  clickNotification: (m) => m,
-  receivedInAppMessage: (m) => m,
-};
-
 function standIns(): ServiceHooks {
   return {
     openLink: () => undefined,
-    crm: () => silentCrm,
     sendNotificationToken: () => undefined,
   };
 }
