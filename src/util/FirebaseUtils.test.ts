@@ -1,7 +1,8 @@
 import { DeviceInfoPort } from '../platform/device/DeviceInfo';
 import type { FakeDeviceInfo } from '../platform/device/FakeDeviceInfo';
-import type { FakeFirebaseServices } from '../platform/firebaseCore/FakeFirebaseServices';
-import { FirebaseServicesPort } from '../platform/firebaseCore/FirebaseServices';
+import type { FakeFirebaseSetup } from '../platform/firebase/FakeFirebaseSetup';
+import { FirebaseSetupPort } from '../platform/firebase/FirebaseSetup';
+import { CallLog } from '../platform/CallLog';
 import type { FakeMessaging } from '../platform/messaging/FakeMessaging';
 import { MessagingPort, type PushMessage } from '../platform/messaging/Messaging';
 import type { FakeLocalNotifications } from '../platform/notifications/FakeLocalNotifications';
@@ -80,14 +81,16 @@ describe('FirebaseUtils start-up', () => {
   it('sets up messaging, hands the first token to the CRM only, then enables monitoring', async () => {
     await FirebaseUtils.getInstance().initFirebase();
     await vi.advanceTimersByTimeAsync(0);
-    const firebase = usePort(FirebaseServicesPort) as FakeFirebaseServices;
-    expect(firebase.calls().map((c) => c.method)).toEqual(['initApp', 'enablePerformanceCollection']);
+    const order = CallLog.all()
+      .filter((c) => ['firebase', 'messaging', 'performanceCollection'].includes(c.port))
+      .map((c) => c.method);
+    expect(order).toEqual(['initFirebase', 'initialMessage', 'getToken', 'enable']);
     expect(crmCalls).toEqual([['setToken', 'push-token-1']]);
     expect(serverTokens).toEqual([]);
   });
 
   it('does nothing more when Firebase is off', async () => {
-    (usePort(FirebaseServicesPort) as FakeFirebaseServices).on = false;
+    (usePort(FirebaseSetupPort) as FakeFirebaseSetup).answer = false;
     await FirebaseUtils.getInstance().initFirebase();
     expect(messaging().calls()).toEqual([]);
   });

@@ -1,7 +1,8 @@
 import { AnalyticsPort, type AnalyticsParams } from '../platform/analytics/Analytics';
 import { ClockPort } from '../platform/clock/Clock';
 import { DeviceInfoPort } from '../platform/device/DeviceInfo';
-import { FirebaseServicesPort } from '../platform/firebaseCore/FirebaseServices';
+import { FirebaseSetupPort } from '../platform/firebase/FirebaseSetup';
+import { PerformanceCollectionPort } from '../platform/perf/PerformanceCollection';
 import { MessagingPort, type PushMessage } from '../platform/messaging/Messaging';
 import { usePort } from '../platform/PortRegistry';
 import { NotifactionUtil } from './NotifactionUtil';
@@ -37,10 +38,9 @@ export class FirebaseUtils {
 
   /** Start-up: the Firebase app, push listeners, then performance monitoring. Nothing when Firebase is off. */
   async initFirebase(): Promise<void> {
-    const firebase = usePort(FirebaseServicesPort);
-    if (!(await firebase.initApp())) return;
+    if (!(await usePort(FirebaseSetupPort).initFirebase())) return;
     await this.initFirebaseMessaging();
-    await firebase.enablePerformanceCollection();
+    await usePort(PerformanceCollectionPort).enable();
   }
 
   async initFirebaseMessaging(): Promise<void> {

@@ -6,7 +6,7 @@ import {
   setUserId as webSetUserId,
   type Analytics as WebAnalytics,
 } from 'firebase/analytics';
-import { firebaseWebApp } from '../firebaseCore/firebaseWebApp';
+import { firebaseWebApp } from '../firebase/firebaseWebApp';
 import type { Analytics, AnalyticsParams } from './Analytics';
 
 /** Firebase Analytics: the native plugin on a phone, the web SDK in a configured browser, else nothing. */

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebasePerformance } from '@capacitor-firebase/performance';
 import { getPerformance, trace, type FirebasePerformance as WebPerformance } from 'firebase/performance';
-import { firebaseWebApp } from '../firebaseCore/firebaseWebApp';
+import { firebaseWebApp } from '../firebase/firebaseWebApp';
 import { noopPerformance, type HttpMetric, type Performance } from './Performance';
 
 // Firebase limits: trace names 100 characters, metric names 32.
