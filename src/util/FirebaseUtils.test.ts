@@ -9,6 +9,8 @@ import type { FakeLocalNotifications } from '../platform/notifications/FakeLocal
 import { LocalNotificationsPort } from '../platform/notifications/LocalNotifications';
 import type { FakeAnalytics } from '../platform/analytics/FakeAnalytics';
 import { AnalyticsPort } from '../platform/analytics/Analytics';
+import { FakeHttpTransport } from '../platform/http/FakeHttpTransport';
+import { HttpTransportPort } from '../platform/http/HttpTransport';
 import { usePort } from '../platform/PortRegistry';
 import { FirebaseUtils } from './FirebaseUtils';
 import { NotifactionUtil } from './NotifactionUtil';
@@ -20,6 +22,13 @@ import { UserService } from './UserService';
 const messaging = () => usePort(MessagingPort) as FakeMessaging;
 const notifications = () => usePort(LocalNotificationsPort) as FakeLocalNotifications;
 
+const http = () => usePort(HttpTransportPort) as FakeHttpTransport;
+/** The tokens sent to the server's set-token path. */
+const serverTokens = () =>
+  http()
+    .requests.filter((r) => r.url.endsWith('mobile/setnotitoken'))
+    .map((r) => (JSON.parse(r.body ?? '{}') as { id: string }).id);
+
 const push = (over: Partial<PushMessage> = {}): PushMessage => ({
   messageId: 'm-1',
   data: { action: 'velmora://open/coupon?id=7' },
@@ -29,8 +38,6 @@ const push = (over: Partial<PushMessage> = {}): PushMessage => ({
 
 let links: string[];
 let crmCalls: [string, ...unknown[]][];
-let serverTokens: string[];
-let serverAnswers: 'ok' | 'fail';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000 });
@@ -39,9 +46,7 @@ beforeEach(() => {
   resetServiceHooks();
   links = [];
   crmCalls = [];
-  serverTokens = [];
   UserService.userInfo = new UserInfo({ userid: '42', token: 'tok' });
-  serverAnswers = 'ok';
   const crm = CRMQueue.getInstance();
   vi.spyOn(crm, 'event').mockImplementation(
     (type, properties) => void crmCalls.push(['event', type, properties]),
@@ -57,11 +62,6 @@ beforeEach(() => {
   vi.spyOn(crm, 'receivedInAppMessage').mockImplementation(passOn('receivedInAppMessage'));
   installServiceHooks({
     openLink: (link) => links.push(link),
-    sendNotificationToken: (token, onSuccess, onError) => {
-      serverTokens.push(token);
-      if (serverAnswers === 'ok') onSuccess();
-      else onError();
-    },
   });
 });
 
@@ -86,7 +86,7 @@ describe('FirebaseUtils start-up', () => {
       .map((c) => c.method);
     expect(order).toEqual(['initFirebase', 'initialMessage', 'getToken', 'enable']);
     expect(crmCalls).toEqual([['setToken', 'push-token-1']]);
-    expect(serverTokens).toEqual([]);
+    expect(serverTokens()).toEqual([]);
   });
 
   it('does nothing more when Firebase is off', async () => {
@@ -214,8 +214,9 @@ describe('push token', () => {
   it('a refreshed token goes to the CRM and the server, and is stored once the server has it', async () => {
     await started();
     messaging().refreshToken('fresh-token');
+    await vi.advanceTimersByTimeAsync(0);
     expect(crmCalls).toEqual([['setToken', 'fresh-token']]);
-    expect(serverTokens).toEqual(['fresh-token']);
+    expect(serverTokens()).toEqual(['fresh-token']);
     expect(UserService.userInfo?.notificationToken).toBe('fresh-token');
   });
 
@@ -223,21 +224,24 @@ describe('push token', () => {
     UserService.userInfo = null;
     await started();
     messaging().refreshToken('fresh-token');
+    await vi.advanceTimersByTimeAsync(0);
     expect(crmCalls).toEqual([['setToken', 'fresh-token']]);
-    expect(serverTokens).toEqual([]);
+    expect(serverTokens()).toEqual([]);
   });
 
   it('a token the server already holds is not sent again', async () => {
     UserService.userInfo = new UserInfo({ userid: '42', token: 'tok', notificationToken: 'same' });
     await started();
     messaging().refreshToken('same');
-    expect(serverTokens).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(serverTokens()).toEqual([]);
   });
 
   it('a failed registration stores nothing', async () => {
-    serverAnswers = 'fail';
+    http().answer(FakeHttpTransport.json({ code: -1, msg: 'no' }));
     FirebaseUtils.getInstance().sendTokenToServer('t');
-    expect(serverTokens).toEqual(['t']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(serverTokens()).toEqual(['t']);
     expect(UserService.userInfo?.notificationToken).toBeUndefined();
   });
 });

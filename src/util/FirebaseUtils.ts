@@ -7,6 +7,7 @@ import { MessagingPort, type PushMessage } from '../platform/messaging/Messaging
 import { usePort } from '../platform/PortRegistry';
 import { NotifactionUtil } from './NotifactionUtil';
 import { UserInfo } from '../bean/entity/UserInfo';
+import { RequestSetNotifactionToken } from '../http/request/profileRequests';
 import { AppConfig } from './AppConfig';
 import { CRMQueue } from './crm/CRMQueue';
 import { hooks } from './ServiceHooks';
@@ -70,11 +71,10 @@ export class FirebaseUtils {
   sendTokenToServer(token: string | null): void {
     if (!token) return;
     if (token === AppConfig.userInfo?.notificationToken) return;
-    hooks.sendNotificationToken(
-      token,
-      () => AppConfig.updateUserInfo(new UserInfo({ notificationToken: token })),
-      () => undefined,
-    );
+    void new RequestSetNotifactionToken().start(null, token, {
+      successCallback: () => AppConfig.updateUserInfo(new UserInfo({ notificationToken: token })),
+      errorCallback: () => undefined,
+    });
   }
 
   /** Asks for notification permission once per run and sets up local notifications; always true. */

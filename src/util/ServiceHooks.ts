@@ -5,14 +5,11 @@
 export interface ServiceHooks {
   /** WIRE: the link dispatcher's open, without a screen context (push taps, notification taps). */
   openLink(link: string): void;
-  /** WIRE: the set-token server request; exactly one of the callbacks is called. */
-  sendNotificationToken(token: string, onSuccess: () => void, onError: () => void): void;
 }
 
 function standIns(): ServiceHooks {
   return {
     openLink: () => undefined,
-    sendNotificationToken: () => undefined,
   };
 }
 
