@@ -2,17 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
-// Platform SDKs are reached only through the adapters in src/platform/.
-const platformPackages = [
-  '@capacitor/*',
-  '@capacitor-firebase/*',
-  '@capacitor-mlkit/*',
-  '@capawesome/*',
-  'firebase',
-  'firebase/*',
-  '@braze/*',
-  '@googlemaps/*',
-];
+// Platform SDKs are reached only through the adapters in src/platform/. Matched from the start of the
+// import, so that an app path such as '../platform/firebase/...' is not taken for the SDK.
+const platformPackages =
+  '^(@capacitor|@capacitor-firebase|@capacitor-mlkit|@capawesome|@braze|@googlemaps)/|^firebase(/|$)|^capacitor-native-settings$';
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'test-results/', 'playwright-report/', '.reports/'] },
@@ -29,7 +22,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: platformPackages,
+              regex: platformPackages,
               message: 'Platform SDKs are reached only through an adapter in src/platform/.',
             },
           ],

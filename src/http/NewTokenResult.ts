@@ -1,26 +1,24 @@
 import { Json, type JsonObject } from '../bean/Json';
-import { usePort } from '../platform/PortRegistry';
 import { ClockPort } from '../platform/clock/Clock';
+import { usePort } from '../platform/PortRegistry';
+import { BaseResult } from './BaseResult';
 
-/** How long a refreshed token counts as fresh on this phone. */
-const FRESH_MS = 100000;
+/** How long a refresh answer counts as fresh on the phone. */
+export const REFRESHED_TOKEN_LIFETIME_MS = 100000;
 
-/** The answer to a token refresh; fresh for 100 s from its decoding. */
-export class NewTokenResult {
-  code = -1;
-  msg?: string;
-  token?: string;
-  /** Milliseconds since the epoch on the phone's clock; set on decoding, not read from the answer. */
+/** The answer to a token refresh. */
+export class NewTokenResult extends BaseResult {
+  /** Absent when the answer has none. */
+  token: string | null = null;
+  /** Milliseconds since the epoch, set when the answer is decoded; not read from the answer. */
   expireTime = 0;
 
-  static fromJson(m: JsonObject | null | undefined): NewTokenResult | null {
-    if (!m) return null;
+  static fromJson(map: JsonObject | null | undefined): NewTokenResult | null {
+    if (!map) return null;
     const r = new NewTokenResult();
-    r.token = Json.str(m, 'token');
-    r.expireTime = usePort(ClockPort).now() + FRESH_MS;
-    r.code = Json.int(m, 'code') ?? -1;
-    r.msg = Json.str(m, 'msg');
-    return r;
+    r.token = Json.str(map, 'token') ?? null;
+    r.expireTime = usePort(ClockPort).now() + REFRESHED_TOKEN_LIFETIME_MS;
+    return r.fromJson(map);
   }
 
   isExpire(): boolean {

@@ -20,8 +20,15 @@ describe('platform boundary lint rule', { timeout: 30_000 }, () => {
     "import { initializeApp } from 'firebase/app';",
     "import * as braze from '@braze/web-sdk';",
     "import { Loader } from '@googlemaps/js-api-loader';",
+    "import { NativeSettings } from 'capacitor-native-settings';",
   ])('rejects %s outside the adapters', async (line) => {
     expect(await lint('src/util/Probe.ts', `${line}\nexport {};\n`)).toHaveLength(1);
+  });
+
+  it('allows the app to import a port whose folder is named like an SDK', async () => {
+    const port =
+      "import { FirebaseSetupPort } from '../platform/firebase/FirebaseSetup';\nexport const p = FirebaseSetupPort;\n";
+    expect(await lint('src/util/Probe.ts', port)).toHaveLength(0);
   });
 
   it('allows it inside src/platform/', async () => {

@@ -11,7 +11,7 @@ export const AppLifecycleService = {
   /** Starts following the platform's lifecycle events (once). */
   start(): void {
     if (stop !== null) return;
-    stop = usePort(AppLifecyclePort).onStateChange((s) => {
+    stop = usePort(AppLifecyclePort).listen((s) => {
       AppLifecycleService.state.value = s;
     });
   },

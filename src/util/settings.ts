@@ -40,6 +40,12 @@ export interface Settings {
   readonly brazeBaseUrl: string;
   /** Firebase web configuration as JSON text; empty leaves Firebase off. */
   readonly firebaseConfig: string;
+  /** The address that the e-mail launcher writes to. */
+  readonly customerServiceEmail: string;
+  /** The app's package identifier in the Android store. */
+  readonly androidPackageId: string;
+  /** The app's id in the iOS App Store, as its link writes it ("id" and digits). */
+  readonly iosStoreId: string;
 }
 
 export const settings: Settings = {
@@ -55,4 +61,7 @@ export const settings: Settings = {
   brazeApiKey: read('VITE_BRAZE_API_KEY', ''),
   brazeBaseUrl: read('VITE_BRAZE_BASE_URL', ''),
   firebaseConfig: read('VITE_FIREBASE_CONFIG', ''),
+  customerServiceEmail: read('VITE_CUSTOMER_SERVICE_EMAIL', 'customerservice@velmora.example'),
+  androidPackageId: read('VITE_ANDROID_PACKAGE_ID', 'com.velmora.member'),
+  iosStoreId: read('VITE_IOS_STORE_ID', 'id0000000000'),
 };

@@ -2,35 +2,29 @@ import { RecordingFake } from '../CallLog';
 import { registerFake } from '../PortRegistry';
 import { AppLifecyclePort, type AppLifecycle, type AppLifecycleState } from './AppLifecycle';
 
-/** Lifecycle changes and back-key presses that a test injects. */
+/** Lifecycle changes that a test injects with `emit`. */
 export class FakeAppLifecycle extends RecordingFake implements AppLifecycle {
-  private readonly stateListeners = new Set<(state: AppLifecycleState) => void>();
-  private readonly backListeners = new Set<() => void>();
+  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
 
   constructor() {
-    super('appLifecycle');
+    super('lifecycle');
   }
 
-  onStateChange(listener: (state: AppLifecycleState) => void): () => void {
-    this.stateListeners.add(listener);
-    return () => this.stateListeners.delete(listener);
+  listen(listener: (state: AppLifecycleState) => void): () => void {
+    this.record('listen');
+    this.listeners.add(listener);
+    return () => {
+      this.record('unlisten');
+      this.listeners.delete(listener);
+    };
   }
 
-  onBackButton(listener: () => void): () => void {
-    this.backListeners.add(listener);
-    return () => this.backListeners.delete(listener);
+  get listenerCount(): number {
+    return this.listeners.size;
   }
 
-  exitApp(): void {
-    this.record('exitApp');
-  }
-
-  emitState(state: AppLifecycleState): void {
-    for (const l of [...this.stateListeners]) l(state);
-  }
-
-  pressBack(): void {
-    for (const l of [...this.backListeners]) l();
+  emit(state: AppLifecycleState): void {
+    for (const l of [...this.listeners]) l(state);
   }
 }
 

@@ -1,4 +1,5 @@
 import { PortKey } from '../PortRegistry';
+import { FirebasePerformanceMonitor } from './FirebasePerformanceMonitor';
 
 /** One HTTP metric of a server call. Implementations never throw into the call. */
 export interface HttpMetric {
@@ -23,7 +24,11 @@ const noopMetric: HttpMetric = {
   stop: () => Promise.resolve(),
 };
 
-/** Until performance monitoring is configured, metrics go nowhere. */
+/** Metrics that go nowhere. */
 export const noopPerformance: Performance = { newHttpMetric: () => noopMetric };
 
-export const PerformancePort = new PortKey<Performance>('performance', () => noopPerformance);
+/** Firebase Performance Monitoring where it is configured; otherwise metrics go nowhere. */
+export const PerformancePort = new PortKey<Performance>(
+  'performance',
+  () => new FirebasePerformanceMonitor(),
+);

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { AppLifecycleState } from '../../platform/lifecycle/AppLifecycle';
+import type { LifecycleMark } from './LifecycleMark';
 import { ContainerKey } from '../../widget/app/ContainerKey';
 import { LoadingDialog } from '../../widget/app/LoadingDialog';
 import { ScreenContainer } from '../../widget/app/ScreenContainer';
@@ -18,7 +18,7 @@ export interface DidBuildOptions {
  */
 export abstract class BaseScreenState<S extends BaseScreen = BaseScreen> extends HostedState<S> {
   /** Inactive after `didInit`, detached after `didDispose`. */
-  lifecycle: AppLifecycleState | null = null;
+  lifecycle: LifecycleMark | null = null;
   readonly ownContainerKey = new ContainerKey();
   protected loadingDialog: ReactElement | null = null;
   readonly stateUtil = new StateUtil();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppLifecycleState } from '../../platform/lifecycle/AppLifecycle';
+import type { LifecycleMark } from './LifecycleMark';
 import { ScreenContainer } from '../../widget/app/ScreenContainer';
 import type { BaseScreen } from './BaseScreen';
 import type { ScreenContext } from './ScreenContext';
@@ -8,7 +8,7 @@ import { ScreenUtils } from './ScreenUtils';
 /** The state of the scaffold-style screens: the page lies in the route's overlay container. */
 export abstract class ScreenState<S extends BaseScreen = BaseScreen> extends ScreenUtils<S> {
   /** Resumed after `didInit`, detached after `didDispose`; not the application's lifecycle. */
-  lifecycle: AppLifecycleState | null = null;
+  lifecycle: LifecycleMark | null = null;
 
   didInit(): void {
     this.lifecycle = 'resumed';

@@ -1,8 +1,8 @@
-import { AppLifecyclePort } from '../../platform/lifecycle/AppLifecycle';
+import { SystemBackPort } from '../../platform/systemBack/SystemBack';
 import { usePort } from '../../platform/PortRegistry';
 import type { NavigatorState } from './NavigatorState';
 
 /** Hands every system back key to the navigator. Answers the function that stops it. */
 export function startBackDispatcher(navigator: NavigatorState): () => void {
-  return usePort(AppLifecyclePort).onBackButton(() => navigator.handleSystemBack());
+  return usePort(SystemBackPort).onBackButton(() => navigator.handleSystemBack());
 }

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CartInfo } from '../../bean/entity/CartInfo';
 import { UserInfo } from '../../bean/entity/UserInfo';
-import { FakeAppLifecycle } from '../../platform/lifecycle/FakeAppLifecycle';
-import { AppLifecyclePort } from '../../platform/lifecycle/AppLifecycle';
+import { FakeSystemBack } from '../../platform/systemBack/FakeSystemBack';
+import { SystemBackPort } from '../../platform/systemBack/SystemBack';
 import { installPort } from '../../platform/PortRegistry';
 import { BaseScreen } from '../../screen/base/BaseScreen';
 import type { HostedState } from '../../screen/base/HostedState';
@@ -131,7 +131,7 @@ describe('the stack and its observers', () => {
 
 describe('the system back key', () => {
   function setUp(options: { drawer?: boolean; guard?: () => boolean }) {
-    const back = installPort(AppLifecyclePort, new FakeAppLifecycle());
+    const back = installPort(SystemBackPort, new FakeSystemBack());
     const { navigator } = renderApp(new Named('A'));
     startBackDispatcher(navigator);
     step(() => navigator.push(AppNavigator.getRoute(new Named('B', options))));

@@ -1,4 +1,4 @@
-import { AppLifecyclePort } from '../../platform/lifecycle/AppLifecycle';
+import { SystemBackPort } from '../../platform/systemBack/SystemBack';
 import { usePort } from '../../platform/PortRegistry';
 import { StatusBarPort } from '../../platform/statusBar/StatusBar';
 import type { AppRoute } from './AppRoute';
@@ -153,7 +153,7 @@ export class NavigatorState {
       drawer.close();
       return;
     }
-    if (!this.pop()) usePort(AppLifecyclePort).exitApp();
+    if (!this.pop()) usePort(SystemBackPort).exitApp();
   }
 
   /** @internal a route's chrome asked for another status-bar style. */

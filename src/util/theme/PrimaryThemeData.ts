@@ -21,7 +21,7 @@ export interface PrimaryThemeFields {
 /** An opaque colour from the low 24 bits of a server colour integer; none for none. */
 function colorFromRgb(rgb: number | null | undefined): Color | null {
   if (rgb === null || rgb === undefined) return null;
-  return HexColor.fromHex(`#FF${(rgb & 0xffffff).toString(16).padStart(6, '0')}`);
+  return HexColor.fromRgb(rgb);
 }
 
 /** An image path of the server as an address; "" and none come back as they were. */

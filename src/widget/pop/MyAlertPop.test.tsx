@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { AppLifecyclePort } from '../../platform/lifecycle/AppLifecycle';
-import { FakeAppLifecycle } from '../../platform/lifecycle/FakeAppLifecycle';
+import { SystemBackPort } from '../../platform/systemBack/SystemBack';
+import { FakeSystemBack } from '../../platform/systemBack/FakeSystemBack';
 import { installPort } from '../../platform/PortRegistry';
 import { BaseScreen } from '../../screen/base/BaseScreen';
 import type { HostedState } from '../../screen/base/HostedState';
@@ -37,7 +37,7 @@ class AlertHostState extends ScaffoldScreenState<AlertHost> {
 }
 
 function setUp() {
-  const back = installPort(AppLifecyclePort, new FakeAppLifecycle());
+  const back = installPort(SystemBackPort, new FakeSystemBack());
   const { navigator } = renderApp(new AlertHost());
   startBackDispatcher(navigator);
   step(() => navigator.push(AppNavigator.getRoute(new AlertHost())));

@@ -1,0 +1,49 @@
+import { Capacitor } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import type { UrlLauncher } from './UrlLauncher';
+
+// A browser has handlers for these schemes only; other app links (geo:, market:, ...) open nothing.
+const browserSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+
+const schemeOf = (url: string): string | null => {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return null;
+  }
+};
+
+/** The app launcher plugin on a phone (the system opens the link outside the app); window.open in a browser. */
+export class CapacitorUrlLauncher implements UrlLauncher {
+  private get native(): boolean {
+    return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('AppLauncher');
+  }
+
+  async openInBrowser(url: string): Promise<boolean> {
+    try {
+      return await this.launch(url);
+    } catch {
+      return false;
+    }
+  }
+
+  async launch(url: string): Promise<boolean> {
+    if (this.native) return (await AppLauncher.openUrl({ url })).completed;
+    const scheme = schemeOf(url);
+    if (scheme === null || !browserSchemes.has(scheme)) return false;
+    const opened = window.open(url, '_blank');
+    if (opened === null) return false;
+    opened.opener = null;
+    return true;
+  }
+
+  async canOpen(url: string): Promise<boolean> {
+    try {
+      if (this.native) return (await AppLauncher.canOpenUrl({ url })).value;
+      const scheme = schemeOf(url);
+      return scheme !== null && browserSchemes.has(scheme);
+    } catch {
+      return false;
+    }
+  }
+}

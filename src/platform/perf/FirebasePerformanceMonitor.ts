@@ -1,0 +1,159 @@
+import { Capacitor } from '@capacitor/core';
+import { FirebasePerformance } from '@capacitor-firebase/performance';
+import { getPerformance, trace, type FirebasePerformance as WebPerformance } from 'firebase/performance';
+import { firebaseWebApp } from '../firebase/firebaseWebApp';
+import { noopPerformance, type HttpMetric, type Performance } from './Performance';
+
+// Firebase limits: trace names 100 characters, metric names 32.
+const MAX_TRACE_NAME = 100;
+
+/** The trace name of a call: method, host and path; the query stays out (it may carry member data). */
+export function traceNameOf(url: string, method: string): string {
+  let where: string;
+  try {
+    const u = new URL(url, 'http://localhost');
+    where = `${u.host}${u.pathname}`;
+  } catch {
+    where = url.split('?')[0] ?? '';
+  }
+  return `${method} ${where}`.trim().replace(/^_+/, '').slice(0, MAX_TRACE_NAME).trim();
+}
+
+interface Recorded {
+  requestPayloadSize?: number;
+  responsePayloadSize?: number;
+  responseContentType?: string | null;
+  httpResponseCode?: number;
+}
+
+/** A trace per call; every platform error stays inside the metric. */
+abstract class TraceMetric implements HttpMetric {
+  protected readonly values: Recorded = {};
+
+  constructor(protected readonly name: string) {}
+
+  protected abstract begin(): Promise<void>;
+  protected abstract end(values: Recorded): Promise<void>;
+
+  async start(): Promise<void> {
+    try {
+      await this.begin();
+    } catch {
+      // not measured
+    }
+  }
+
+  setRequestPayloadSize(bytes: number): void {
+    this.values.requestPayloadSize = bytes;
+  }
+
+  setResponsePayloadSize(bytes: number): void {
+    this.values.responsePayloadSize = bytes;
+  }
+
+  setResponseContentType(contentType: string | null): void {
+    this.values.responseContentType = contentType;
+  }
+
+  setHttpResponseCode(status: number): void {
+    this.values.httpResponseCode = status;
+  }
+
+  async stop(): Promise<void> {
+    try {
+      await this.end(this.values);
+    } catch {
+      // not measured
+    }
+  }
+}
+
+const metricsOf = (v: Recorded): [string, number][] => {
+  const out: [string, number][] = [];
+  if (v.requestPayloadSize !== undefined) out.push(['request_payload_size', v.requestPayloadSize]);
+  if (v.responsePayloadSize !== undefined) out.push(['response_payload_size', v.responsePayloadSize]);
+  if (v.httpResponseCode !== undefined) out.push(['http_response_code', v.httpResponseCode]);
+  return out;
+};
+
+const running = new Set<string>();
+
+class NativeTraceMetric extends TraceMetric {
+  private traceName = '';
+
+  protected async begin(): Promise<void> {
+    // The plugin keys traces by name: a second call to the same address gets its own name.
+    let n = 1;
+    this.traceName = this.name;
+    while (running.has(this.traceName)) this.traceName = `${this.name.slice(0, MAX_TRACE_NAME - 4)} #${++n}`;
+    running.add(this.traceName);
+    await FirebasePerformance.startTrace({ traceName: this.traceName });
+  }
+
+  protected async end(v: Recorded): Promise<void> {
+    if (!running.has(this.traceName)) return;
+    try {
+      for (const [metricName, num] of metricsOf(v)) {
+        await FirebasePerformance.putMetric({ traceName: this.traceName, metricName, num });
+      }
+      if (v.responseContentType) {
+        const value = v.responseContentType.slice(0, 100);
+        await FirebasePerformance.putAttribute({
+          traceName: this.traceName,
+          attribute: 'content_type',
+          value,
+        });
+      }
+      await FirebasePerformance.stopTrace({ traceName: this.traceName });
+    } finally {
+      running.delete(this.traceName);
+    }
+  }
+}
+
+class WebTraceMetric extends TraceMetric {
+  private readonly trace;
+
+  constructor(name: string, perf: WebPerformance) {
+    super(name);
+    this.trace = trace(perf, name);
+  }
+
+  protected async begin(): Promise<void> {
+    this.trace.start();
+  }
+
+  protected async end(v: Recorded): Promise<void> {
+    for (const [metricName, num] of metricsOf(v)) this.trace.putMetric(metricName, num);
+    if (v.responseContentType) this.trace.putAttribute('content_type', v.responseContentType.slice(0, 100));
+    this.trace.stop();
+  }
+}
+
+/** Firebase Performance Monitoring: the native plugin on a phone, the web SDK in a configured browser. */
+export class FirebasePerformanceMonitor implements Performance {
+  private web: WebPerformance | null | undefined;
+
+  newHttpMetric(url: string, method: 'GET' | 'POST'): HttpMetric {
+    const name = traceNameOf(url, method);
+    try {
+      if (Capacitor.isNativePlatform()) {
+        return Capacitor.isPluginAvailable('FirebasePerformance')
+          ? new NativeTraceMetric(name)
+          : noopPerformance.newHttpMetric(url, method);
+      }
+      const perf = this.webPerformance();
+      return perf ? new WebTraceMetric(name, perf) : noopPerformance.newHttpMetric(url, method);
+    } catch {
+      return noopPerformance.newHttpMetric(url, method);
+    }
+  }
+
+  private webPerformance(): WebPerformance | null {
+    if (this.web === undefined) {
+      const app = firebaseWebApp();
+      this.web = app ? getPerformance(app) : null;
+    }
+    return this.web;
+  }
+}

@@ -1,0 +1,27 @@
+import { RecordingFake } from '../CallLog';
+import { registerFake } from '../PortRegistry';
+import { SystemBackPort, type SystemBack } from './SystemBack';
+
+/** Back-key presses that a test injects with `pressBack`. */
+export class FakeSystemBack extends RecordingFake implements SystemBack {
+  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    super('systemBack');
+  }
+
+  onBackButton(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  exitApp(): void {
+    this.record('exitApp');
+  }
+
+  pressBack(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+registerFake(SystemBackPort, () => new FakeSystemBack());
