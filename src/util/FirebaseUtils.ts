@@ -11,6 +11,7 @@ import { RequestSetNotifactionToken } from '../http/request/profileRequests';
 import { AppConfig } from './AppConfig';
 import { CRMQueue } from './crm/CRMQueue';
 import { hooks } from './ServiceHooks';
+import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';
 
 /** What the registered screens get of a shown push message. */
 export interface MessageNotice {
@@ -30,6 +31,9 @@ const callbacks = new Map<string, MessageListener>();
 
 /** Firebase: app set-up, analytics, performance monitoring and push messages with their token. */
 export class FirebaseUtils {
+  /** The screen-view observer that the root navigator reports its route changes to. */
+  readonly observer = new AnalyticsRouteObserver();
+
   private constructor() {}
 
   static getInstance(): FirebaseUtils {

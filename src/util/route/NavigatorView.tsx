@@ -2,10 +2,12 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { ScreenContext } from '../../screen/base/ScreenContext';
 import { CurrentScreenContext } from '../../screen/base/ScreenContextReact';
 import type { NavigatorState } from './NavigatorState';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 /**
  * Draws the navigator's stack. Every route stays mounted while it is in the stack; a page hides the
- * routes under it, dialogs and sheets let the page under them show.
+ * routes under it, dialogs and sheets let the page under them show. Each route draws inside its own
+ * error boundary, so that one failing screen leaves the others standing.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const routes = useSyncExternalStore(
@@ -37,7 +39,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             aria-hidden={shown ? undefined : true}
             style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}
           >
-            <CurrentScreenContext.Provider value={context}>{route.render()}</CurrentScreenContext.Provider>
+            <CurrentScreenContext.Provider value={context}>
+              <RouteErrorBoundary context={context}>{route.render()}</RouteErrorBoundary>
+            </CurrentScreenContext.Provider>
           </div>
         );
       })}

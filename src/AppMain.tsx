@@ -1,0 +1,73 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { RequestNavigation } from './http/RequestHooks';
+import { globalAppLocalizationsDelegate } from './l10n/GlobalAppLocalizationsDelegate';
+import { appLocale } from './l10n/Locale';
+import { CrashReporterPort } from './platform/crash/CrashReporter';
+import { installCrashListeners } from './platform/crash/installCrashListeners';
+import { usePort } from './platform/PortRegistry';
+import { StatusBarPort } from './platform/statusBar/StatusBar';
+import { ScreenContext } from './screen/base/ScreenContext';
+import { AppStateProviderState } from './AppStateProviderState';
+import { initDeepLinks } from './AppWiring';
+import { MyApp } from './MyApp';
+import { CRMQueue } from './util/crm/CRMQueue';
+import { FirebaseUtils } from './util/FirebaseUtils';
+import { replaceNamed } from './util/route/replaceNamed';
+
+function report(error: unknown, reason: string): void {
+  console.log(`start-up: ${reason} failed`);
+  void usePort(CrashReporterPort).recordError(error, reason);
+}
+
+/**
+ * The entry point, in this order: the message tables, the CRM fan-out (not awaited), the Firebase
+ * set-up (awaited), deep-link listening (not awaited), then the application inside the error guard,
+ * and the status-bar style. A failing set-up step is reported and start-up goes on, so that the member
+ * always gets a screen. Answers the function that removes the error guard (tests).
+ */
+export async function main(
+  rootElement: HTMLElement | null = document.getElementById('root'),
+): Promise<() => void> {
+  await globalAppLocalizationsDelegate.load(appLocale);
+
+  try {
+    CRMQueue.getInstance().init();
+  } catch (e) {
+    report(e, 'CRM set-up');
+  }
+
+  try {
+    await FirebaseUtils.getInstance().initFirebase();
+  } catch (e) {
+    report(e, 'Firebase set-up');
+  }
+
+  // Push messages that arrive in the background are shown by the phone itself; none reaches this code.
+
+  void Promise.resolve()
+    .then(() => initDeepLinks())
+    .catch((e: unknown) => report(e, 'deep-link set-up'));
+
+  const removeGuard = installCrashListeners(window);
+  RequestNavigation.setOpenLogin((context) => {
+    if (context instanceof ScreenContext) void replaceNamed(context, '/login');
+  });
+  if (rootElement) {
+    const root = createRoot(rootElement);
+    flushSync(() => root.render(<MyApp />));
+  }
+
+  usePort(StatusBarPort).setStyle('dark');
+
+  if (import.meta.env.MODE === 'e2e' && AppStateProviderState.navigatorKey) {
+    const navigator = AppStateProviderState.navigatorKey;
+    const [{ installE2eHooks }, { installBrokenScreenHook }] = await Promise.all([
+      import('./e2e/e2eHooks'),
+      import('./e2e/BrokenScreen'),
+    ]);
+    installE2eHooks(navigator);
+    installBrokenScreenHook(navigator);
+  }
+  return removeGuard;
+}
