@@ -7,7 +7,7 @@ import { FirebaseUtils } from '../util/FirebaseUtils';
 import { HexColor } from '../util/HexColor';
 import { CRMQueue } from '../util/crm/CRMQueue';
 import { AppNavigator } from '../util/route/AppNavigator';
-import { replaceNamed } from '../util/route/replaceNamed';
+import { replaceNamed, replaceRoute } from '../util/route/replaceNamed';
 import { AppBarScreenConfig } from './base/AppBarScreenConfig';
 import { AppBarScreenState } from './base/AppBarScreenState';
 import { BaseScreen } from './base/BaseScreen';
@@ -67,7 +67,7 @@ export class SphashScreenState extends AppBarScreenState<SphashScreen> {
     const user = AppConfig.userInfo;
     if (user !== null && !user.isEmpty()) {
       if (user.userName) void replaceNamed(context, '/home');
-      else void AppNavigator.pushReplacement(context, new LoginStep2ScreenV2(null, false));
+      else void replaceRoute(context, AppNavigator.getRoute(new LoginStep2ScreenV2(null, false)));
       return;
     }
     const info = AppConfig.appInfoService.data;

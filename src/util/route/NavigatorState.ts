@@ -98,6 +98,19 @@ export class NavigatorState {
     return route.popped;
   }
 
+  /** Puts `route` in the place of `old`, wherever `old` lies in the stack; nothing when it is not there. */
+  replace<T>(old: AppRoute, route: AppRoute<T>, result?: unknown): Promise<T | undefined> {
+    if (old === this.top) return this.pushReplacement(route, result);
+    const i = this.stack.indexOf(old);
+    if (i < 0) return Promise.resolve(undefined);
+    this.attach(route);
+    this.stack = this.stack.map((r) => (r === old ? route : r));
+    this.detach(old, result);
+    this.changed();
+    this.notify((o) => o.didReplace?.(route, old));
+    return route.popped;
+  }
+
   /** Pushes `route`, then removes the routes under it, top down, until `predicate` holds for one. */
   pushAndRemoveUntil<T>(route: AppRoute<T>, predicate: (route: AppRoute) => boolean): Promise<T | undefined> {
     const previous = this.top;
