@@ -11,6 +11,9 @@ type HookWindow = Window & { __e2e: Hooks };
 test('the two screen families: logo app bar, no app bar, back chevron only when the stack can pop', async ({
   page,
 }) => {
+  // The splash stays: its timer would otherwise replace it while the demo screens lie over it.
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
   await page.goto('/');
   await expect(page.getByTestId('first-screen')).toBeVisible();
   await expect(page.getByTestId('app-bar')).toHaveCount(0);

@@ -24,7 +24,7 @@ function report(error: unknown, reason: string): void {
  * The entry point, in this order: the message tables, the CRM fan-out (not awaited), the Firebase
  * set-up (awaited), deep-link listening (not awaited), then the application inside the error guard,
  * and the status-bar style. A failing set-up step is reported and start-up goes on, so that the member
- * always gets a screen. Answers the function that removes the error guard (tests).
+ * always gets a screen. Answers the function that takes the app and its error guard down again (tests).
  */
 export async function main(
   rootElement: HTMLElement | null = document.getElementById('root'),
@@ -53,21 +53,22 @@ export async function main(
   RequestNavigation.setOpenLogin((context) => {
     if (context instanceof ScreenContext) void replaceNamed(context, '/login');
   });
-  if (rootElement) {
-    const root = createRoot(rootElement);
-    flushSync(() => root.render(<MyApp />));
-  }
+  const root = rootElement ? createRoot(rootElement) : null;
+  if (root) flushSync(() => root.render(<MyApp />));
 
   usePort(StatusBarPort).setStyle('dark');
 
   if (import.meta.env.MODE === 'e2e' && AppStateProviderState.navigatorKey) {
     const navigator = AppStateProviderState.navigatorKey;
-    const [{ installE2eHooks }, { installBrokenScreenHook }] = await Promise.all([
+    const [{ installE2eHooks }, { installStartupHooks }] = await Promise.all([
       import('./e2e/e2eHooks'),
-      import('./e2e/BrokenScreen'),
+      import('./e2e/startupHooks'),
     ]);
     installE2eHooks(navigator);
-    installBrokenScreenHook(navigator);
+    installStartupHooks(navigator);
   }
-  return removeGuard;
+  return () => {
+    removeGuard();
+    root?.unmount();
+  };
 }

@@ -9,6 +9,7 @@ import { AppLifecycleService } from './util/AppLifecycleService';
 import { FirebaseUtils } from './util/FirebaseUtils';
 import { GetLocation } from './util/GetLocation';
 import { AppNavigator } from './util/route/AppNavigator';
+import { startBackDispatcher } from './util/route/BackDispatcher';
 import { NavigatorState } from './util/route/NavigatorState';
 import { ToolkitErrors } from './util/route/ToolkitErrors';
 import { AppTheme } from './util/theme/AppTheme';
@@ -32,6 +33,7 @@ export class AppStateProviderState implements ThemeRoot {
   readonly theme: AppTheme;
   private rootNavigator: NavigatorState | null = null;
   private stopLifecycle: (() => void) | null = null;
+  private stopBackKey: (() => void) | null = null;
 
   constructor(target?: HTMLElement) {
     this.theme = new AppTheme(target);
@@ -66,6 +68,7 @@ export class AppStateProviderState implements ThemeRoot {
     });
     AppStateProviderState.navigatorKey = this.rootNavigator;
     void this.rootNavigator.pushNamed(AppStateProviderState.initialRoute);
+    this.stopBackKey = startBackDispatcher(this.rootNavigator);
     this.themeMode = 'system';
     void this.initAppInfo();
     this.theme.rebuild(null);
@@ -90,7 +93,10 @@ export class AppStateProviderState implements ThemeRoot {
 
   /** Switches crash collection on, then records every screen failure before the handler found here. */
   async initCrashReports(): Promise<void> {
-    await usePort(FirebaseSetupPort).initFirebase();
+    // A failed Firebase set-up is reported by the set-up itself; crash reports still go on.
+    await usePort(FirebaseSetupPort)
+      .initFirebase()
+      .catch(() => false);
     const crash = usePort(CrashReporterPort);
     await crash.setCollectionEnabled(true);
     const previous = ToolkitErrors.onError;
@@ -113,6 +119,8 @@ export class AppStateProviderState implements ThemeRoot {
   dispose(): void {
     this.stopLifecycle?.();
     this.stopLifecycle = null;
+    this.stopBackKey?.();
+    this.stopBackKey = null;
     AppStateProviderState.navigatorKey = null;
     ThemeUtils.install(null);
   }

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { AppBarScreenState } from '../screen/base/AppBarScreenState';
 import { BaseScreen } from '../screen/base/BaseScreen';
 import type { ScreenContext } from '../screen/base/ScreenContext';
-import { AppPageRoute } from '../util/route/AppPageRoute';
-import type { NavigatorState } from '../util/route/NavigatorState';
 
 // A screen whose drawing fails, for the end-to-end test of the routes' error boundaries; only the e2e
 // build has it.
@@ -22,12 +20,4 @@ class BrokenScreenState extends AppBarScreenState<BrokenScreen> {
   override buildBody(_context: ScreenContext): ReactNode {
     throw new Error('broken screen failed while drawing');
   }
-}
-
-/** `window.__e2e.pushBroken()` pushes the failing screen over the current route. */
-export function installBrokenScreenHook(navigator: NavigatorState): void {
-  window.__e2e = {
-    ...window.__e2e,
-    pushBroken: () => void navigator.push(new AppPageRoute(new BrokenScreen())),
-  };
 }

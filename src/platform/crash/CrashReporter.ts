@@ -19,9 +19,10 @@ export interface CrashReporter {
   setUserId(userId: string): Promise<void>;
 }
 
-// Crashlytics has no web implementation: a browser keeps its reports in memory and on the console.
+// Crashlytics has no working web implementation (the plugin registers one that only refuses, so that
+// it counts as available in a browser too): a browser keeps its reports in memory and on the console.
 export const CrashReporterPort = new PortKey<CrashReporter>('crash', () =>
-  Capacitor.isPluginAvailable('FirebaseCrashlytics')
+  Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('FirebaseCrashlytics')
     ? new CapacitorCrashReporter()
     : new BrowserCrashReporter(),
 );

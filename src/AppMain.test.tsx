@@ -1,0 +1,135 @@
+import { act, screen } from '@testing-library/react';
+import { RequestNavigation } from './http/RequestHooks';
+import { CallLog } from './platform/CallLog';
+import { CrashReporterPort } from './platform/crash/CrashReporter';
+import { FakeCrashReporter } from './platform/crash/FakeCrashReporter';
+import { FakeMessaging } from './platform/messaging/FakeMessaging';
+import { MessagingPort } from './platform/messaging/Messaging';
+import { installPort } from './platform/PortRegistry';
+import { ScreenContext } from './screen/base/ScreenContext';
+import { AppStateProviderState } from './AppStateProviderState';
+import { initDeepLinks } from './AppWiring';
+import { main } from './AppMain';
+import { AppConfig } from './util/AppConfig';
+import { AppLifecycleService } from './util/AppLifecycleService';
+import { FirebaseUtils } from './util/FirebaseUtils';
+import { UserService } from './util/UserService';
+
+vi.mock('./AppWiring', () => ({ initDeepLinks: vi.fn() }));
+
+const crmCalls = () => CallLog.of('crm').map((c) => [c.method, ...c.args]);
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+const passTime = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('main', () => {
+  let crash: FakeCrashReporter;
+  let stop: (() => void) | null;
+  let rootElement: HTMLElement;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.mocked(initDeepLinks).mockResolvedValue(undefined);
+    crash = installPort(CrashReporterPort, new FakeCrashReporter());
+    UserService.userInfo = null;
+    AppConfig.appInfoService.data = null;
+    FirebaseUtils.reset();
+    rootElement = document.body.appendChild(document.createElement('div'));
+    stop = null;
+  });
+
+  afterEach(() => {
+    act(() => stop?.());
+    rootElement.remove();
+    AppLifecycleService.stop();
+    vi.useRealTimers();
+  });
+
+  async function start(): Promise<void> {
+    stop = await act(() => main(rootElement));
+    await settle();
+  }
+
+  it('starts the CRM, awaits Firebase, starts deep links, runs the app, then sets the status bar', async () => {
+    await start();
+    const order = CallLog.all()
+      .filter((c) => ['crm', 'firebase', 'statusBar'].includes(c.port))
+      .map((c) => `${c.port}.${c.method}`);
+    expect(order.slice(0, 2)).toEqual(['crm.enable', 'firebase.initFirebase']);
+    expect(order).toContain('statusBar.setStyle');
+    expect(CallLog.of('statusBar', 'setStyle')[0]?.args).toEqual(['dark']);
+    expect(initDeepLinks).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('first-screen')).toBeInTheDocument();
+    expect(AppStateProviderState.navigatorKey?.routes.map((r) => r.name)).toEqual(['Sphash Screen']);
+  });
+
+  it('sends the CRM calls of start-up, the splash and the guide in order', async () => {
+    await start();
+    await passTime(2000);
+    expect(screen.getByRole('button', { name: 'Skip' })).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Skip' }).click());
+    await settle();
+
+    // The Firebase step hands the push token on; the CRM service drops the tap on "Skip".
+    expect(crmCalls()).toEqual([
+      ['enable'],
+      ['setPushToken', 'push-token-1'],
+      ['logCustomEvent', 'Screen viewing', { event_name: 'Sphash' }],
+      ['logCustomEvent', 'Screen viewing', { event_name: 'Guide' }],
+    ]);
+    expect(CallLog.of('analytics', 'logScreenView').map((c) => c.args[0])).toEqual([
+      'Sphash Screen',
+      'On Board Screen',
+      '',
+    ]);
+  });
+
+  it('reports a failing Firebase set-up and still shows the splash', async () => {
+    class BrokenMessaging extends FakeMessaging {
+      override onForegroundMessage(): () => void {
+        throw new Error('messaging refused');
+      }
+    }
+    installPort(MessagingPort, new BrokenMessaging());
+    await start();
+    expect(crash.reports).toContainEqual(
+      expect.objectContaining({ message: 'Error: messaging refused', reason: 'Firebase set-up' }),
+    );
+    expect(screen.getByTestId('first-screen')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no link service'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no link service');
+      },
+    ],
+  ])('reports a deep-link set-up that %s and goes on', async (_how, failing) => {
+    vi.mocked(initDeepLinks).mockImplementation(failing);
+    await start();
+    expect(crash.reports).toContainEqual(
+      expect.objectContaining({ message: 'Error: no link service', reason: 'deep-link set-up' }),
+    );
+    expect(screen.getByTestId('first-screen')).toBeInTheDocument();
+  });
+
+  it('sends uncaught errors to the crash port once the app runs', async () => {
+    await start();
+    const error = new Error('late failure');
+    window.dispatchEvent(new ErrorEvent('error', { error, message: error.message }));
+    expect(crash.reports).toContainEqual(
+      expect.objectContaining({ message: 'Error: late failure', reason: 'uncaught error' }),
+    );
+  });
+
+  it('points an invalid token at the sign-in route in place of the screen', async () => {
+    await start();
+    const navigator = AppStateProviderState.navigatorKey;
+    const position = new ScreenContext(navigator, navigator?.routes[0] ?? null, null);
+    await act(() => RequestNavigation.openLogin(position));
+    expect(navigator?.routes.map((r) => r.name)).toEqual(['']);
+    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+  });
+});
