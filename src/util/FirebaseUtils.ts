@@ -10,6 +10,7 @@ import { UserInfo } from '../bean/entity/UserInfo';
 import { RequestSetNotifactionToken } from '../http/request/profileRequests';
 import { AppConfig } from './AppConfig';
 import { CRMQueue } from './crm/CRMQueue';
+import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';
 import { hooks } from './ServiceHooks';
 
 /** What the registered screens get of a shown push message. */
@@ -30,6 +31,9 @@ const callbacks = new Map<string, MessageListener>();
 
 /** Firebase: app set-up, analytics, performance monitoring and push messages with their token. */
 export class FirebaseUtils {
+  /** The screen-view observer that the root puts on its navigator. */
+  readonly observer = new AnalyticsRouteObserver();
+
   private constructor() {}
 
   static getInstance(): FirebaseUtils {
