@@ -21,6 +21,9 @@ function readCoordinate(text: string): number | null {
   return decimalText.test(t) ? Number(t) : null;
 }
 
+/** The process-wide values that views follow through `AppConfig.listen`. */
+export type AppConfigValue = 'memberPoints' | 'currentLocation' | 'homeImages' | 'preferences';
+
 /** The process-wide application state. */
 export class AppConfig {
   private static _urlMap: Urls | null = null;
@@ -35,10 +38,30 @@ export class AppConfig {
   static refreshedToken: NewTokenResult | null = null;
   private static _homeImageResMap: DefaultImageMap | null = null;
   private static homeImageResMapMade = false;
-  /** The member's latest points, level and progress; replaced as a whole with each points reply. */
-  static memberPoints: MemberPoints | null = null;
+  private static _memberPoints: MemberPoints | null = null;
+  private static readonly changeListeners = new Set<(what: AppConfigValue) => void>();
 
   private constructor() {}
+
+  /** Follows changes of the values that views show; answers the function that stops it. */
+  static listen(listener: (what: AppConfigValue) => void): () => void {
+    AppConfig.changeListeners.add(listener);
+    return () => AppConfig.changeListeners.delete(listener);
+  }
+
+  private static changed(what: AppConfigValue): void {
+    for (const l of [...AppConfig.changeListeners]) l(what);
+  }
+
+  /** The member's latest points, level and progress; replaced as a whole with each points reply. */
+  static get memberPoints(): MemberPoints | null {
+    return AppConfig._memberPoints;
+  }
+
+  static set memberPoints(points: MemberPoints | null) {
+    AppConfig._memberPoints = points;
+    AppConfig.changed('memberPoints');
+  }
 
   /** The server configuration. */
   static get urlMap(): Urls {
@@ -62,7 +85,7 @@ export class AppConfig {
   }
 
   static get appInfoService(): AppInfoService {
-    AppConfig._appInfoService ??= new AppInfoService();
+    AppConfig._appInfoService ??= new AppInfoService(undefined, () => AppConfig.changed('preferences'));
     return AppConfig._appInfoService;
   }
 
@@ -78,6 +101,7 @@ export class AppConfig {
   static set homeImageResMap(map: DefaultImageMap | null) {
     AppConfig.homeImageResMapMade = true;
     AppConfig._homeImageResMap = map;
+    AppConfig.changed('homeImages');
   }
 
   /** Loads the stored preferences. */
@@ -147,6 +171,7 @@ export class AppConfig {
   /** A new fix: the position (clamped and wrapped), the member record's texts and the CRM. */
   static setLocation(latitude: number, longitude: number): void {
     AppConfig._currentLocation = new GeoCoord(latitude, longitude);
+    AppConfig.changed('currentLocation');
     AppConfig.updateUserInfo(new UserInfo({ lat: numberText(latitude), lng: numberText(longitude) }));
     CRMQueue.getInstance().uploadProfile('location', { lat: latitude, lng: longitude });
   }

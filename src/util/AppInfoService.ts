@@ -6,7 +6,11 @@ import { LocalStorage } from './LocalStorage';
 
 /** Holder of the persisted app preferences. */
 export class AppInfoService extends DataService<AppInfo> {
-  constructor(key: string = LocalStorage.appConfigInfo) {
+  constructor(
+    key: string = LocalStorage.appConfigInfo,
+    /** Told after every change of `data`, before it is written. */
+    private readonly onChange?: () => void,
+  ) {
     super(key);
   }
 
@@ -18,6 +22,7 @@ export class AppInfoService extends DataService<AppInfo> {
       const decoded: unknown = JSON.parse(text);
       if (!isJsonObject(decoded)) throw new TypeError('The stored preferences are not an object');
       this.data = AppInfo.fromJson(decoded);
+      this.onChange?.();
     } catch (e) {
       DebugLog.failure('Reading the preferences', e);
     }
@@ -26,6 +31,7 @@ export class AppInfoService extends DataService<AppInfo> {
 
   setData(record: AppInfo): Promise<boolean> {
     this.data = record;
+    this.onChange?.();
     return this.saveDateToLocal();
   }
 
@@ -33,11 +39,13 @@ export class AppInfoService extends DataService<AppInfo> {
   updateData(partial: AppInfo): Promise<boolean> {
     if (this.data === null) return this.setData(partial);
     this.data.marge(partial);
+    this.onChange?.();
     return this.saveDateToLocal();
   }
 
   clear(): Promise<boolean> {
     this.data = null;
+    this.onChange?.();
     return this.saveDateToLocal();
   }
 }

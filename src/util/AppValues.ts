@@ -9,14 +9,16 @@ const cart: Listenable<CartInfo | null> = {
   subscribe: (listener) => CartInfo.subscribe(listener),
 };
 
-/**
- * The process-wide values that views show, in a form they can follow. Who changes one of the
- * `AppConfig` values calls its `changed()`; the cart tells its listeners itself.
- */
-export const AppValues = {
+const watched = {
   memberPoints: new WatchedValue(() => AppConfig.memberPoints),
   currentLocation: new WatchedValue(() => AppConfig.currentLocation),
   homeImages: new WatchedValue(() => AppConfig.homeImageResMap),
   preferences: new WatchedValue(() => AppConfig.appInfoService.data),
-  cart,
 };
+AppConfig.listen((what) => watched[what].changed());
+
+/**
+ * The process-wide values that views show, in a form they can follow: `AppConfig` tells them of its
+ * changes, and the cart tells its listeners itself.
+ */
+export const AppValues = { ...watched, cart };
