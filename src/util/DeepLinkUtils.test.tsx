@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { FakeAnalytics } from '../platform/analytics/FakeAnalytics';
 import { AnalyticsPort } from '../platform/analytics/Analytics';
 import { DeepLinksPort } from '../platform/deepLinks/DeepLinks';
+import type { FakeMessaging } from '../platform/messaging/FakeMessaging';
+import { MessagingPort, type PushMessage } from '../platform/messaging/Messaging';
 import type { FakeDeepLinks } from '../platform/deepLinks/FakeDeepLinks';
 import type { FakeUrlLauncher } from '../platform/launcher/FakeUrlLauncher';
 import { UrlLauncherPort } from '../platform/launcher/UrlLauncher';
@@ -17,6 +19,9 @@ import { NotificationHistoryScreen } from '../screen/util/NotificationHistoryScr
 import { SphashScreen } from '../screen/SphashScreen';
 import { loadTexts, renderApp, step } from '../test/screenHarness';
 import { CRMQueue } from './crm/CRMQueue';
+import { FirebaseUtils } from './FirebaseUtils';
+import { NotifactionUtil } from './NotifactionUtil';
+import { installServiceHooks, resetServiceHooks } from './ServiceHooks';
 import { DeepLinkUtils } from './DeepLinkUtils';
 import { JumpItem } from './JumpItem';
 import { AppPageRoute } from './route/AppPageRoute';
@@ -293,6 +298,44 @@ describe('init', () => {
     deepLinks().receive('history');
     expect(DeepLinkUtils.pendingLink).toBe('history');
   });
+});
+
+describe('push messages through the service hooks', () => {
+  beforeEach(() => {
+    FirebaseUtils.reset();
+    NotifactionUtil.reset();
+    installServiceHooks({ openLink: (link) => DeepLinkUtils.open(link) });
+  });
+
+  afterEach(() => resetServiceHooks());
+
+  const message = (action: string): PushMessage => ({
+    messageId: 'm1',
+    data: { action },
+    notification: { title: 'Hi', body: 'News' },
+  });
+
+  it('the action of a message that started the app waits for the home tabs', async () => {
+    (usePort(MessagingPort) as FakeMessaging).startMessage = message('velmora://open/news?id=8');
+    await FirebaseUtils.getInstance().initFirebaseMessaging();
+    await later(0);
+    expect(DeepLinkUtils.pendingLink).toBe('velmora://open/news?id=8');
+    const navigator = await homeUp();
+    expect(topScreen(navigator)).toMatchObject({ newsId: '8' });
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'httpx://a'])(
+    'a tapped message whose action is %s opens nothing',
+    async (action) => {
+      const navigator = await homeUp();
+      await FirebaseUtils.getInstance().initFirebaseMessaging();
+      step(() => (usePort(MessagingPort) as FakeMessaging).openFromBackground(message(action)));
+      step(() => void NotifactionUtil.getInstance().selectNotification(action));
+      await later(0);
+      expect(screens(navigator)).toHaveLength(1);
+      expect(launcher().opened).toEqual([]);
+    },
+  );
 });
 
 describe('link tracking', () => {
