@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { FakeAnalytics } from '../platform/analytics/FakeAnalytics';
 import { AnalyticsPort } from '../platform/analytics/Analytics';
+import { CallLog } from '../platform/CallLog';
 import { DeepLinksPort } from '../platform/deepLinks/DeepLinks';
 import type { FakeMessaging } from '../platform/messaging/FakeMessaging';
 import { MessagingPort, type PushMessage } from '../platform/messaging/Messaging';
@@ -145,6 +146,7 @@ describe('the "open" links', () => {
     expect(screens(navigator)).toHaveLength(1);
     expect(homeState().currentTab).toBe(2);
     expect(screen.getByText('tab 2')).toBeInTheDocument();
+    expect(CallLog.of('keyboard', 'hide')).toHaveLength(1);
   });
 
   it.each(['couponlist', 'velmora://open/couponlist'])(
