@@ -2,6 +2,7 @@ import { CallLog } from '../platform/CallLog';
 import { AppPageRoute } from '../util/route/AppPageRoute';
 import type { NavigatorState } from '../util/route/NavigatorState';
 import { DemoBareScreen, DemoScaffoldScreen } from './DemoScreens';
+import { installLocationProbe } from './locationProbe';
 
 export interface E2eHooks {
   /** Pushes a demo screen: "scaffold" (with the logo app bar) or "bare" (without an app bar). */
@@ -27,4 +28,5 @@ export function installE2eHooks(navigator: NavigatorState): void {
     calls: CallLog,
   };
   window.__e2e = { ...window.__e2e, ...hooks };
+  installLocationProbe();
 }

@@ -10,8 +10,8 @@ import { UserInfo } from '../bean/entity/UserInfo';
 import { RequestSetNotifactionToken } from '../http/request/profileRequests';
 import { AppConfig } from './AppConfig';
 import { CRMQueue } from './crm/CRMQueue';
-import { hooks } from './ServiceHooks';
 import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';
+import { hooks } from './ServiceHooks';
 
 /** What the registered screens get of a shown push message. */
 export interface MessageNotice {
@@ -31,7 +31,7 @@ const callbacks = new Map<string, MessageListener>();
 
 /** Firebase: app set-up, analytics, performance monitoring and push messages with their token. */
 export class FirebaseUtils {
-  /** The screen-view observer that the root navigator reports its route changes to. */
+  /** The screen-view observer that the root puts on its navigator. */
   readonly observer = new AnalyticsRouteObserver();
 
   private constructor() {}

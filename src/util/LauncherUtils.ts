@@ -2,6 +2,7 @@ import { DeviceInfoPort } from '../platform/device/DeviceInfo';
 import { UrlLauncherPort } from '../platform/launcher/UrlLauncher';
 import { usePort } from '../platform/PortRegistry';
 import { numberText } from '../map/numberText';
+import { schemeOf } from './linkScheme';
 import { settings } from './settings';
 
 const launcher = () => usePort(UrlLauncherPort);
@@ -109,9 +110,4 @@ export class LauncherUtils {
     );
     return false;
   }
-}
-
-function schemeOf(text: string): string {
-  const m = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text);
-  return m?.[1] ? `${m[1].toLowerCase()}:` : 'none';
 }
