@@ -8,14 +8,13 @@ import { MessagingPort } from './platform/messaging/Messaging';
 import { installPort } from './platform/PortRegistry';
 import { ScreenContext } from './screen/base/ScreenContext';
 import { AppStateProviderState } from './AppStateProviderState';
-import { initDeepLinks } from './AppWiring';
 import { main } from './AppMain';
 import { AppConfig } from './util/AppConfig';
 import { AppLifecycleService } from './util/AppLifecycleService';
+import { DeepLinkUtils } from './util/DeepLinkUtils';
 import { FirebaseUtils } from './util/FirebaseUtils';
+import { hooks, resetServiceHooks } from './util/ServiceHooks';
 import { UserService } from './util/UserService';
-
-vi.mock('./AppWiring', () => ({ initDeepLinks: vi.fn() }));
 
 const crmCalls = () => CallLog.of('crm').map((c) => [c.method, ...c.args]);
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
@@ -29,7 +28,8 @@ describe('main', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.mocked(initDeepLinks).mockResolvedValue(undefined);
+    DeepLinkUtils.reset();
+    resetServiceHooks();
     crash = installPort(CrashReporterPort, new FakeCrashReporter());
     UserService.userInfo = null;
     AppConfig.appInfoService.data = null;
@@ -58,7 +58,10 @@ describe('main', () => {
     expect(order.slice(0, 2)).toEqual(['crm.enable', 'firebase.initFirebase']);
     expect(order).toContain('statusBar.setStyle');
     expect(CallLog.of('statusBar', 'setStyle')[0]?.args).toEqual(['dark']);
-    expect(initDeepLinks).toHaveBeenCalledTimes(1);
+    expect(CallLog.of('deepLinks').map((c) => c.method)).toEqual(['launchLink', 'onLink']);
+    // A push tap's link reaches the dispatcher, which keeps it until the home tabs are up.
+    hooks.openLink('history');
+    expect(DeepLinkUtils.pendingLink).toBe('history');
     expect(screen.getByTestId('first-screen')).toBeInTheDocument();
     expect(AppStateProviderState.navigatorKey?.routes.map((r) => r.name)).toEqual(['Sphash Screen']);
   });
@@ -107,7 +110,7 @@ describe('main', () => {
       },
     ],
   ])('reports a deep-link set-up that %s and goes on', async (_how, failing) => {
-    vi.mocked(initDeepLinks).mockImplementation(failing);
+    vi.spyOn(DeepLinkUtils, 'init').mockImplementation(failing);
     await start();
     expect(crash.reports).toContainEqual(
       expect.objectContaining({ message: 'Error: no link service', reason: 'deep-link set-up' }),

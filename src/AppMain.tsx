@@ -9,10 +9,11 @@ import { usePort } from './platform/PortRegistry';
 import { StatusBarPort } from './platform/statusBar/StatusBar';
 import { ScreenContext } from './screen/base/ScreenContext';
 import { AppStateProviderState } from './AppStateProviderState';
-import { initDeepLinks } from './AppWiring';
 import { MyApp } from './MyApp';
 import { CRMQueue } from './util/crm/CRMQueue';
+import { DeepLinkUtils } from './util/DeepLinkUtils';
 import { FirebaseUtils } from './util/FirebaseUtils';
+import { installServiceHooks } from './util/ServiceHooks';
 import { replaceNamed } from './util/route/replaceNamed';
 
 function report(error: unknown, reason: string): void {
@@ -45,8 +46,10 @@ export async function main(
 
   // Push messages that arrive in the background are shown by the phone itself; none reaches this code.
 
+  // Push and notification taps open their links through the dispatcher.
+  installServiceHooks({ openLink: (link) => DeepLinkUtils.open(link) });
   void Promise.resolve()
-    .then(() => initDeepLinks())
+    .then(() => DeepLinkUtils.init())
     .catch((e: unknown) => report(e, 'deep-link set-up'));
 
   const removeGuard = installCrashListeners(window);
