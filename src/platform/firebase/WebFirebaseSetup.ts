@@ -2,6 +2,7 @@ import type { FirebaseOptions } from 'firebase/app';
 import { usePort } from '../PortRegistry';
 import { CrashReporterPort } from '../crash/CrashReporter';
 import type { FirebaseSetup } from './FirebaseSetup';
+import { setFirebaseWebApp } from './firebaseWebApp';
 
 type FirebaseAppModule = typeof import('firebase/app');
 
@@ -54,7 +55,7 @@ export class WebFirebaseSetup implements FirebaseSetup {
     try {
       const options = parseFirebaseConfig(this.configText);
       const firebase = await this.load();
-      if (firebase.getApps().length === 0) firebase.initializeApp(options);
+      setFirebaseWebApp(firebase.getApps()[0] ?? firebase.initializeApp(options));
       return true;
     } catch (e) {
       await crash.recordError(e, 'Firebase set-up failed');

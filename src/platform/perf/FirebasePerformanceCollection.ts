@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebasePerformance } from '@capacitor-firebase/performance';
-import { getPerformance } from 'firebase/performance';
 import { firebaseWebApp } from '../firebase/firebaseWebApp';
+import { loadWebPerformance } from './FirebasePerformanceMonitor';
 import type { PerformanceCollection } from './PerformanceCollection';
 
 /** Performance Monitoring's collection switch: the native plugin on a phone, the web SDK in a browser. */
@@ -14,7 +14,7 @@ export class FirebasePerformanceCollection implements PerformanceCollection {
         return;
       }
       const app = firebaseWebApp();
-      if (app) getPerformance(app).dataCollectionEnabled = true;
+      if (app) (await loadWebPerformance()).getPerformance(app).dataCollectionEnabled = true;
     } catch {
       // Collection stays as it was.
     }

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebasePerformance } from '@capacitor-firebase/performance';
-import { getPerformance, trace, type FirebasePerformance as WebPerformance } from 'firebase/performance';
+import type { FirebaseApp } from 'firebase/app';
 import { firebaseWebApp } from '../firebase/firebaseWebApp';
 import { noopPerformance, type HttpMetric, type Performance } from './Performance';
 
@@ -111,29 +111,41 @@ class NativeTraceMetric extends TraceMetric {
   }
 }
 
-class WebTraceMetric extends TraceMetric {
-  private readonly trace;
+type WebPerformanceModule = typeof import('firebase/performance');
+type WebTrace = ReturnType<WebPerformanceModule['trace']>;
 
-  constructor(name: string, perf: WebPerformance) {
+// The web SDK is loaded on the first measured call, so that it stays out of the start-up bundle.
+let webModule: Promise<WebPerformanceModule> | null = null;
+export const loadWebPerformance = (): Promise<WebPerformanceModule> =>
+  (webModule ??= import('firebase/performance'));
+
+class WebTraceMetric extends TraceMetric {
+  private trace: WebTrace | null = null;
+
+  constructor(
+    name: string,
+    private readonly app: FirebaseApp,
+  ) {
     super(name);
-    this.trace = trace(perf, name);
   }
 
   protected async begin(): Promise<void> {
+    const perf = await loadWebPerformance();
+    this.trace = perf.trace(perf.getPerformance(this.app), this.name);
     this.trace.start();
   }
 
   protected async end(v: Recorded): Promise<void> {
-    for (const [metricName, num] of metricsOf(v)) this.trace.putMetric(metricName, num);
-    if (v.responseContentType) this.trace.putAttribute('content_type', v.responseContentType.slice(0, 100));
-    this.trace.stop();
+    const t = this.trace;
+    if (!t) return;
+    for (const [metricName, num] of metricsOf(v)) t.putMetric(metricName, num);
+    if (v.responseContentType) t.putAttribute('content_type', v.responseContentType.slice(0, 100));
+    t.stop();
   }
 }
 
 /** Firebase Performance Monitoring: the native plugin on a phone, the web SDK in a configured browser. */
 export class FirebasePerformanceMonitor implements Performance {
-  private web: WebPerformance | null | undefined;
-
   newHttpMetric(url: string, method: 'GET' | 'POST'): HttpMetric {
     const name = traceNameOf(url, method);
     try {
@@ -142,18 +154,10 @@ export class FirebasePerformanceMonitor implements Performance {
           ? new NativeTraceMetric(name)
           : noopPerformance.newHttpMetric(url, method);
       }
-      const perf = this.webPerformance();
-      return perf ? new WebTraceMetric(name, perf) : noopPerformance.newHttpMetric(url, method);
+      const app = firebaseWebApp();
+      return app ? new WebTraceMetric(name, app) : noopPerformance.newHttpMetric(url, method);
     } catch {
       return noopPerformance.newHttpMetric(url, method);
     }
-  }
-
-  private webPerformance(): WebPerformance | null {
-    if (this.web === undefined) {
-      const app = firebaseWebApp();
-      this.web = app ? getPerformance(app) : null;
-    }
-    return this.web;
   }
 }
