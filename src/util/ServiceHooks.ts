@@ -1,9 +1,9 @@
 /**
- * The points where the platform services meet parts of the app that start-up wires in. Each entry
- * marked WIRE is a stand-in until its owner lands; start-up replaces it with `installServiceHooks`.
+ * The points where the platform services meet parts of the app that start-up wires in with
+ * `installServiceHooks`; until then each does nothing.
  */
 export interface ServiceHooks {
-  /** WIRE: the link dispatcher's open, without a screen context (push taps, notification taps). */
+  /** The link dispatcher's open, without a screen context (push taps, notification taps). */
   openLink(link: string): void;
 }
 

@@ -1,6 +1,6 @@
 import { Json, type JsonObject } from '../../bean/Json';
 import { HexColor, type Color } from '../HexColor';
-import { Urls } from '../Urls';
+import { AppConfig } from '../AppConfig';
 import { storedPrimaryTheme } from './themeStore';
 
 /** The theme values of the "mobile/apptheme" answer: colours as integers 0xRRGGBB and the logo path. */
@@ -16,18 +16,6 @@ export interface PrimaryThemeFields {
   buttonColor?: Color | null;
   appBarColor?: Color | null;
   appBarLogoUrl?: string | null;
-}
-
-/** An opaque colour from the low 24 bits of a server colour integer; none for none. */
-function colorFromRgb(rgb: number | null | undefined): Color | null {
-  if (rgb === null || rgb === undefined) return null;
-  return HexColor.fromRgb(rgb);
-}
-
-/** An image path of the server as an address; "" and none come back as they were. */
-function buildUrl(path: string | null | undefined): string | null {
-  if (path === undefined || path === null) return null;
-  return Urls.live().imageUrl(path) ?? path;
 }
 
 /** The brand colours and title-bar logo of the app. Any field may be absent. */
@@ -65,10 +53,10 @@ export class PrimaryThemeData {
   static fromApi(theme: AppThemeValues | null | undefined): PrimaryThemeData | null {
     if (theme === null || theme === undefined) return null;
     return new PrimaryThemeData({
-      primaryColor: colorFromRgb(theme.bcolor),
-      buttonColor: colorFromRgb(theme.icolor),
-      appBarColor: colorFromRgb(theme.pcolor),
-      appBarLogoUrl: buildUrl(theme.brlogo),
+      primaryColor: HexColor.fromRgb(theme.bcolor),
+      buttonColor: HexColor.fromRgb(theme.icolor),
+      appBarColor: HexColor.fromRgb(theme.pcolor),
+      appBarLogoUrl: AppConfig.buildUrl(theme.brlogo) ?? null,
     });
   }
 
