@@ -8,7 +8,9 @@ const built = await npx(['vite', 'build', '--logLevel', 'error']);
 if (built !== 0) process.exit(built);
 
 const html = readFileSync('dist/index.html', 'utf8');
-const firstLoad = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+const firstLoad = new Set(
+  [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+);
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const rows = readdirSync('dist/assets')
   .filter((f) => /\.(js|css)$/.test(f))
@@ -23,5 +25,7 @@ const start = rows.filter((r) => firstLoad.has(r.file));
 const later = rows.filter((r) => !firstLoad.has(r.file));
 console.log(`start-up: ${kb(sum(start, 'raw'))} (${kb(sum(start, 'gzip'))} gzip) in ${start.length} files`);
 for (const r of start) console.log(`  ${r.file}  ${kb(r.raw)}  ${kb(r.gzip)} gzip`);
-console.log(`loaded later: ${kb(sum(later, 'raw'))} (${kb(sum(later, 'gzip'))} gzip) in ${later.length} files`);
+console.log(
+  `loaded later: ${kb(sum(later, 'raw'))} (${kb(sum(later, 'gzip'))} gzip) in ${later.length} files`,
+);
 for (const r of later.slice(0, 5)) console.log(`  ${r.file}  ${kb(r.raw)}  ${kb(r.gzip)} gzip`);
