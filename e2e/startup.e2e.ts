@@ -85,7 +85,7 @@ test('a fresh install: the splash, the guide after about 2 s, sign-in at its end
   await expectSplash(page);
   await runClockUntil(page, page.getByRole('heading', { name: 'Sign in' }));
   await expect(board).toHaveCount(0);
-  expect(await routeNames(page)).toEqual(['']);
+  expect(await routeNames(page)).toEqual(['Login Screen']);
 });
 
 test('"Skip" on the first page of the guide leads to sign-in', async ({ page }) => {
@@ -110,7 +110,7 @@ test.describe('a stored signed-in member', () => {
     const token = stand.world.tokens.issue('10002');
     await startWithMember(page, { userid: '10002', token, userName: '' });
     await runClockUntil(page, page.getByRole('heading', { name: 'Your profile' }));
-    expect(await routeNames(page)).toEqual(['']);
+    expect(await routeNames(page)).toEqual(['Login Screen']);
   });
 
   test('with a token but no user id counts as nobody', async ({ page, stand }) => {

@@ -40,14 +40,14 @@ describe('SphashScreen', () => {
       null,
       'Home Screen',
     ],
-    ['a member without a given name', new UserInfo({ userid: '1', token: 't', userName: '' }), null, ''],
+    ['a member without a given name', new UserInfo({ userid: '1', token: 't', userName: '' }), null, 'Login Screen'],
     [
       'a token without a user id, guide seen',
       new UserInfo({ token: 't' }),
       new AppInfo({ isOpenGuide2: true }),
-      '',
+      'Login Screen',
     ],
-    ['nobody, guide seen', null, new AppInfo({ isOpenGuide2: true }), ''],
+    ['nobody, guide seen', null, new AppInfo({ isOpenGuide2: true }), 'Login Screen'],
     ['nobody, guide not seen', null, new AppInfo({ isOpenGuide2: false }), 'On Board Screen'],
     ['a first start', null, null, 'On Board Screen'],
   ])('%s: replaced by the right screen 2 s after the load', async (_case, user, info, next) => {
@@ -99,7 +99,7 @@ describe('SphashScreen', () => {
     const over = AppNavigator.getRoute(new LoginStep2ScreenV2(null, true));
     act(() => void navigator.push(over));
     await passTime(2000);
-    expect(navigator.routes.map((r) => r.name)).toEqual(['On Board Screen', '']);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['On Board Screen', 'Login Screen']);
     expect(navigator.top).toBe(over);
   });
 });
@@ -160,7 +160,7 @@ describe('BoardScreen', () => {
       if (label === 'Get Started') act(() => void (state.pageController!.value = 3));
       act(() => screen.getByRole('button', { name: label }).click());
       await passTime(0);
-      expect(navigator.routes.map((r) => r.name)).toEqual(['']);
+      expect(navigator.routes.map((r) => r.name)).toEqual(['Login Screen']);
       expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
       expect(AppConfig.appInfoService.data?.isOpenGuide2).toBe(true);
       expect(CallLog.of('keyValue', 'setString')[0]?.args[1]).toContain('"isOpenGuide2":true');

@@ -47,6 +47,6 @@ describe('the analytics screen-view observer', () => {
     step(() => navigator.pop());
     step(() => navigator.pop());
     step(() => void navigator.pushNamed('/login'));
-    expect(views()).toEqual(['Sphash Screen', 'Home Screen', 'Notifications', 'Home Screen', '']);
+    expect(views()).toEqual(['Sphash Screen', 'Home Screen', 'Notifications', 'Home Screen', 'Login Screen']);
   });
 });

@@ -6,6 +6,10 @@ import { Placeholder } from '../placeholder';
 
 /** The first sign-in screen: mobile number and SMS code. */
 export class LoginScreenV2 extends BaseScreen {
+  override get name(): string {
+    return 'Login Screen';
+  }
+
   createState() {
     return new LoginScreenV2State();
   }

@@ -7,6 +7,10 @@ import { Placeholder } from '../placeholder';
 
 /** Sign-up step 2: the member's profile. `isFromLogin` hides the button back to sign-in. */
 export class LoginStep2ScreenV2 extends BaseScreen {
+  override get name(): string {
+    return 'Login Screen';
+  }
+
   constructor(
     readonly oauthUserInfo: OauthUserInfo | null,
     readonly isFromLogin: boolean,

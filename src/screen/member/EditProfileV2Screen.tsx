@@ -6,6 +6,10 @@ import { Placeholder } from '../placeholder';
 
 /** Step 1 of the profile editor; `isProfileBonus` leads to the complete-your-profile bonus banner. */
 export class EditProfileV2Screen extends BaseScreen {
+  override get name(): string {
+    return 'Edit profile';
+  }
+
   constructor(readonly isProfileBonus: boolean) {
     super();
   }

@@ -182,7 +182,7 @@ describe('AppNavigator', () => {
   it('names the routes after their screens', () => {
     expect(AppNavigator.globalGenerateRoute({ name: '/home' })?.name).toBe('Home Screen');
     expect(AppNavigator.globalGenerateRoute({ name: '/' })?.name).toBe('Sphash Screen');
-    expect(AppNavigator.globalGenerateRoute({ name: '/login' })?.name).toBe('');
+    expect(AppNavigator.globalGenerateRoute({ name: '/login' })?.name).toBe('Login Screen');
   });
 
   it('signs out from three screens deep: member record and cart gone, only "/login" left', async () => {
@@ -199,7 +199,7 @@ describe('AppNavigator', () => {
     expect(UserService.userInfo).toBeNull();
     expect(CartInfo.current?.items ?? []).toHaveLength(0);
     expect(navigator.routes).toHaveLength(1);
-    expect(navigator.routes[0]?.name).toBe('');
+    expect(navigator.routes[0]?.name).toBe('Login Screen');
     expect(screen.getByText('Sign in')).toBeInTheDocument();
   });
 
