@@ -1,11 +1,32 @@
 import type { ExtraUserInfo } from '../../bean/entity/ExtraUserInfo';
 import type { UserInfo } from '../../bean/entity/UserInfo';
+import type { RequestContext } from '../../http/RequestHooks';
+import { RequestMuiltList } from '../../http/RequestMuiltList';
+import { RequestObject } from '../../http/RequestObject';
+import { AppConfig } from '../AppConfig';
+
+type ProfileRequests = typeof import('../../http/request/profileRequests');
 import { BaseTrack, type TrackMap } from './BaseTrack';
 import { BrazeCRM } from './BrazeCRM';
 
 /** The CRM gender text of the member's gender code: 0 "Male", 1 "Female", anything else "". */
 export function genderText(gender: number | undefined): string {
   return gender === 0 ? 'Male' : gender === 1 ? 'Female' : '';
+}
+
+const profileName = (userInfo: UserInfo | null | undefined): string => userInfo?.fullName || 'Invalid name';
+
+/** The seven profile attributes of the extra information, in their order; none when absent. */
+function extraProfile(extra: ExtraUserInfo | null | undefined): TrackMap {
+  return {
+    Festivals: extra?.festivals ?? null,
+    Nationality: extra?.nationailty ?? null,
+    Race: extra?.race ?? null,
+    Occupation: extra?.occupation ?? null,
+    'Marital Status': extra?.marital ?? null,
+    'Have Kids': extra?.kids ?? null,
+    Postcode: extra?.postcode ?? null,
+  };
 }
 
 // Program faults are not the tracker's business to hide: they go on to the crash reports.
@@ -72,6 +93,72 @@ export class CRMQueue extends BaseTrack {
     this.eachStarted((t) => t.setToken(token));
   }
 
+  /**
+   * After a sign-in or sign-up: fetches the member's mobile number, record (unless `userInfo` is
+   * given), extra information and member QR code one after another, then sends the whole profile
+   * and calls `done`. A failed request, or no mobile number, ends it without a profile or `done`.
+   */
+  onLogin(context: RequestContext | null, done?: (() => void) | null, userInfo?: UserInfo | null): void {
+    // Loaded on use: the request frame reads the app state, which reports to this queue.
+    void import('../../http/request/profileRequests').then((requests) =>
+      this.sendLoginProfile(requests, context, done, userInfo),
+    );
+  }
+
+  private sendLoginProfile(
+    {
+      RequestGetUserMobile,
+      RequestGetUserInfo,
+      RequestGetExtraUserInfo,
+      RequestGetMemberQr,
+    }: ProfileRequests,
+    context: RequestContext | null,
+    done: (() => void) | null | undefined,
+    userInfo: UserInfo | null | undefined,
+  ): void {
+    let mobile: string | undefined;
+    let user = userInfo ?? undefined;
+    let extra: ExtraUserInfo | undefined;
+    let qrCode: string | undefined;
+    const list = new RequestMuiltList(context);
+    list.requests.push(
+      new RequestObject(new RequestGetUserMobile(), { callback: (r) => (mobile = r.mobile) }),
+    );
+    if (!userInfo) {
+      list.requests.push(
+        new RequestObject(new RequestGetUserInfo(), {
+          condition: () => !!mobile,
+          callback: (r) => {
+            user = r.userinfo;
+            AppConfig.updateUserInfo(r.userinfo);
+          },
+        }),
+      );
+    }
+    list.requests.push(
+      new RequestObject(new RequestGetExtraUserInfo(), { callback: (r) => (extra = r.data) }),
+      new RequestObject(new RequestGetMemberQr(), { callback: (r) => (qrCode = r.qrCode) }),
+    );
+    list.startRequest(
+      () => {
+        if (!mobile) return;
+        const profile: TrackMap = {
+          Name: profileName(user),
+          Identity: qrCode ?? mobile.replace('+', ''),
+          Email: user?.email ?? '',
+          Phone: mobile,
+          Gender: genderText(user?.userGender),
+          DOB: user?.birthday ?? null,
+          Country: user?.country ?? '',
+          AppVersion: AppConfig.versionName,
+          ...extraProfile(extra),
+        };
+        void this.setProfile(profile).then(() => done?.());
+      },
+      () => {},
+    );
+  }
+
   /** Sends what the profile editor changed: name, e-mail and gender, and the extra information. */
   updateProfileByUserInfoAndExtran({
     userInfo,
@@ -79,19 +166,11 @@ export class CRMQueue extends BaseTrack {
   }: { userInfo?: UserInfo | null; extranUserInfo?: ExtraUserInfo | null } = {}): void {
     const m: TrackMap = {};
     if (userInfo) {
-      m['Name'] = userInfo.fullName || 'Invalid name';
+      m['Name'] = profileName(userInfo);
       m['Email'] = userInfo.email ?? '';
       m['Gender'] = genderText(userInfo.userGender);
     }
-    if (extranUserInfo) {
-      m['Festivals'] = extranUserInfo.festivals;
-      m['Nationality'] = extranUserInfo.nationailty;
-      m['Race'] = extranUserInfo.race;
-      m['Occupation'] = extranUserInfo.occupation;
-      m['Marital Status'] = extranUserInfo.marital;
-      m['Have Kids'] = extranUserInfo.kids;
-      m['Postcode'] = extranUserInfo.postcode;
-    }
+    if (extranUserInfo) Object.assign(m, extraProfile(extranUserInfo));
     void this.setProfile(m);
   }
 
