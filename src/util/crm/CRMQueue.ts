@@ -4,10 +4,10 @@ import type { RequestContext } from '../../http/RequestHooks';
 import { RequestMuiltList } from '../../http/RequestMuiltList';
 import { RequestObject } from '../../http/RequestObject';
 import { AppConfig } from '../AppConfig';
-
-type ProfileRequests = typeof import('../../http/request/profileRequests');
 import { BaseTrack, type TrackMap } from './BaseTrack';
 import { BrazeCRM } from './BrazeCRM';
+
+type ProfileRequests = typeof import('../../http/request/profileRequests');
 
 /** The CRM gender text of the member's gender code: 0 "Male", 1 "Female", anything else "". */
 export function genderText(gender: number | undefined): string {
