@@ -83,7 +83,7 @@ describe('main', () => {
     expect(CallLog.of('analytics', 'logScreenView').map((c) => c.args[0])).toEqual([
       'Sphash Screen',
       'On Board Screen',
-      '',
+      'Login Screen',
     ]);
   });
 
@@ -132,7 +132,7 @@ describe('main', () => {
     const navigator = AppStateProviderState.navigatorKey;
     const position = new ScreenContext(navigator, navigator?.routes[0] ?? null, null);
     await act(() => RequestNavigation.openLogin(position));
-    expect(navigator?.routes.map((r) => r.name)).toEqual(['']);
+    expect(navigator?.routes.map((r) => r.name)).toEqual(['Login Screen']);
     expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
   });
 });

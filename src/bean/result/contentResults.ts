@@ -4,7 +4,7 @@ import { DefaultImageMap } from '../entity/DefaultImageMap';
 import { HomeBannerItem } from '../entity/HomeBannerItem';
 import { NotificationMessage } from '../entity/NotificationMessage';
 import { Json, type JsonObject } from '../Json';
-import { readResult } from './readResult';
+import { readResult, resultList } from './readResult';
 
 /** The update request of the theme answer. */
 export class UpdateVersionObj {
@@ -65,7 +65,7 @@ export class GetHomeBannerListResult extends BaseResult {
 
   static fromJson(m: JsonObject | null | undefined): GetHomeBannerListResult | null {
     return readResult(m, GetHomeBannerListResult, (a) => ({
-      list: Json.list(a, 'list', HomeBannerItem.fromJson),
+      list: resultList(a, 'list', HomeBannerItem.fromJson),
     }));
   }
 }
@@ -114,7 +114,7 @@ export class GetNotificationListResult extends BaseResult {
 
   static fromJson(m: JsonObject | null | undefined): GetNotificationListResult | null {
     return readResult(m, GetNotificationListResult, (a) => ({
-      list: Json.list(a, 'list', NotificationMessage.fromJson),
+      list: resultList(a, 'list', NotificationMessage.fromJson),
     }));
   }
 }

@@ -3,14 +3,14 @@ import { HexColor } from '../../util/HexColor';
 import { CouponItem } from '../entity/CouponItem';
 import { RedeemCouponItem } from '../entity/RedeemCouponItem';
 import { Json, type JsonObject } from '../Json';
-import { readResult } from './readResult';
+import { readResult, resultList } from './readResult';
 
 /** The member's coupons. */
 export class GetCouponListResult extends BaseResult {
   list?: (CouponItem | null)[];
 
   static fromJson(m: JsonObject | null | undefined): GetCouponListResult | null {
-    return readResult(m, GetCouponListResult, (a) => ({ list: Json.list(a, 'list', CouponItem.fromJson) }));
+    return readResult(m, GetCouponListResult, (a) => ({ list: resultList(a, 'list', CouponItem.fromJson) }));
   }
 }
 
@@ -23,7 +23,7 @@ export class GetNextLevelCouponListResult extends BaseResult {
       const levelName = Json.str(a, 'levelname');
       const c = Json.strictInt(a, 'color');
       const levelColor = HexColor.fromRgb(c) ?? undefined;
-      return { list: Json.list(a, 'list', (o) => CouponItem.fromJsonByLevel(o, levelName, levelColor)) };
+      return { list: resultList(a, 'list', (o) => CouponItem.fromJsonByLevel(o, levelName, levelColor)) };
     });
   }
 }
@@ -34,7 +34,7 @@ export class GetRedeemedCouponResult extends BaseResult {
 
   static fromJson(m: JsonObject | null | undefined): GetRedeemedCouponResult | null {
     return readResult(m, GetRedeemedCouponResult, (a) => ({
-      list: Json.list(a, 'list', RedeemCouponItem.fromJson),
+      list: resultList(a, 'list', RedeemCouponItem.fromJson),
     }));
   }
 }

@@ -7,7 +7,7 @@ import { TierItem } from '../entity/TierItem';
 import { TransactionHistoryItem } from '../entity/TransactionHistoryItem';
 import { UserInfo } from '../entity/UserInfo';
 import { Json, type JsonObject } from '../Json';
-import { readResult } from './readResult';
+import { readResult, resultList } from './readResult';
 
 /**
  * The member's profile as a fresh partial member record (names, avatar, gender, birthday, e-mail,
@@ -106,7 +106,7 @@ export class GetExtraUserInfoFormResult extends BaseResult {
 
   static fromJson(m: JsonObject | null | undefined): GetExtraUserInfoFormResult | null {
     return readResult(m, GetExtraUserInfoFormResult, (a) => ({
-      list: Json.list(a, 'list', FormItem.formJson),
+      list: resultList(a, 'list', FormItem.formJson),
     }));
   }
 }
@@ -137,7 +137,7 @@ export class GetTierDescriptionResult extends BaseResult {
 
   static fromJson(m: JsonObject | null | undefined): GetTierDescriptionResult | null {
     return readResult(m, GetTierDescriptionResult, (a) => ({
-      list: Json.list(a, 'list', TierItem.fromJson),
+      list: resultList(a, 'list', TierItem.fromJson),
     }));
   }
 }
@@ -147,7 +147,7 @@ export class GetTransactionHistoryResult extends BaseResult {
 
   static fromJson(m: JsonObject | null | undefined): GetTransactionHistoryResult | null {
     return readResult(m, GetTransactionHistoryResult, (a) => ({
-      list: Json.list(a, 'list', TransactionHistoryItem.fromJson),
+      list: resultList(a, 'list', TransactionHistoryItem.fromJson),
     }));
   }
 }

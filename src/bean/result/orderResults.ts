@@ -3,7 +3,7 @@ import { Order } from '../entity/Order';
 import { SimpleOrderDetail } from '../entity/SimpleOrderDetail';
 import { StoreDiscount } from '../entity/StoreDiscount';
 import { Json, type JsonObject } from '../Json';
-import { readResult } from './readResult';
+import { readResult, resultList } from './readResult';
 
 /** The answer of an order check or submission. */
 export class SubmitOrderResult extends BaseResult {
@@ -29,7 +29,7 @@ export class GetDiscountResult extends BaseResult {
 
   static fromJson(m: JsonObject | null | undefined): GetDiscountResult | null {
     return readResult(m, GetDiscountResult, (a) => ({
-      list: Json.list(a, 'list', (d) => StoreDiscount.fromJson(d)),
+      list: resultList(a, 'list', (d) => StoreDiscount.fromJson(d)),
     }));
   }
 }
@@ -49,7 +49,7 @@ export class OrderListResult extends BaseResult {
 
   static fromJson(m: JsonObject | null | undefined): OrderListResult | null {
     return readResult(m, OrderListResult, (a) => ({
-      list: Json.list(a, 'list', SimpleOrderDetail.fromJson),
+      list: resultList(a, 'list', SimpleOrderDetail.fromJson),
     }));
   }
 }

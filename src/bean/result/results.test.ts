@@ -5,7 +5,7 @@ import { GetUnavailableItemResult, GetInventoryResult } from './menuResults';
 import { GetUserInfoResult } from './memberResults';
 import { GetRefreshPaymentId } from './orderResults';
 import { LoginUserResult } from './signInResults';
-import { GetStoreByIdResult } from './storeResults';
+import { GetStoreByIdResult, GetStoreListResult } from './storeResults';
 import { GetMemberQrResult } from './memberResults';
 
 const ok = { code: 1, msg: '' };
@@ -43,6 +43,14 @@ describe('reading the answers', () => {
     expect(GetCouponListResult.fromJson(ok)?.list).toBeUndefined();
     expect(GetCouponListResult.fromJson({ ...ok, list: [] })?.list).toEqual([]);
     expect(() => GetCouponListResult.fromJson({ ...ok, list: {} })).toThrow(JsonTypeError);
+  });
+
+  it('keeps a JSON null element of a list as an empty entry at its place', () => {
+    const coupons = GetCouponListResult.fromJson({ ...ok, list: [{ id: 1 }, null, { id: 2 }] })?.list;
+    expect(coupons?.map((c) => c?.id ?? null)).toEqual([1, null, 2]);
+    const stores = GetStoreListResult.fromJson({ ...ok, storelist: [null] });
+    expect(stores).toMatchObject({ code: 1, storelist: [null] });
+    expect(() => GetCouponListResult.fromJson({ ...ok, list: [{ id: 1 }, 'x'] })).toThrow(JsonTypeError);
   });
 
   it.each([12345, '12345'])('reads the id %j as text', (v) => {

@@ -1,7 +1,7 @@
 import { BaseResult } from '../../http/BaseResult';
 import { StoreItem } from '../entity/StoreItem';
 import { Json, type JsonObject } from '../Json';
-import { readResult } from './readResult';
+import { readResult, resultList } from './readResult';
 
 /** The stores of a store list, a nearest-store or a search answer. */
 export class GetStoreListResult extends BaseResult {
@@ -9,7 +9,7 @@ export class GetStoreListResult extends BaseResult {
 
   static fromJson(m: JsonObject | null | undefined): GetStoreListResult | null {
     return readResult(m, GetStoreListResult, (a) => ({
-      storelist: Json.list(a, 'storelist', StoreItem.fromJson),
+      storelist: resultList(a, 'storelist', StoreItem.fromJson),
     }));
   }
 }
