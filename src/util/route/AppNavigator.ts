@@ -60,10 +60,12 @@ export class AppNavigator {
   ): Promise<T | undefined> {
     const navigator = navigatorOf(context);
     if (navigator === null) return Promise.resolve(undefined);
-    let opened: Promise<T | undefined>;
-    if (options.name !== undefined) opened = navigator.pushNamed<T>(options.name);
-    else if (options.screen) opened = navigator.push(AppNavigator.getRoute<T>(options.screen));
-    else return Promise.resolve(undefined);
+    let route: AppRoute<T> | null = null;
+    if (options.name !== undefined) route = navigator.named(options.name) as AppRoute<T> | null;
+    else if (options.screen) route = AppNavigator.getRoute<T>(options.screen);
+    // An unknown name opens nothing, so there is no closing for the callback to hear of.
+    if (route === null) return Promise.resolve(undefined);
+    const opened = navigator.push(route);
     const { callback } = options;
     return callback ? opened.then((r) => (callback(r), r)) : opened;
   }

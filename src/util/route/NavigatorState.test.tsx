@@ -221,6 +221,17 @@ describe('AppNavigator', () => {
     expect(got).toEqual([42]);
   });
 
+  it('opens nothing and calls no callback for an unknown name', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { navigator } = renderApp(new Named('A'));
+    const callback = vi.fn();
+    let opened: Promise<unknown> = Promise.resolve('not pushed');
+    step(() => (opened = AppNavigator.push(lastState?.tContext, { name: '/nowhere', callback })));
+    await expect(opened).resolves.toBeUndefined();
+    expect(callback).not.toHaveBeenCalled();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['A']);
+  });
+
   it('does nothing with the position of a screen that is gone', () => {
     const { navigator } = renderApp(new Named('A'));
     step(() => navigator.push(AppNavigator.getRoute(new Named('B'))));

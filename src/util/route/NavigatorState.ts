@@ -174,7 +174,8 @@ export class NavigatorState {
     this.applyStatusBar();
   }
 
-  private named(name: string): AppRoute | null {
+  /** The route the route generator makes for `name`; none (logged) for an unknown name. */
+  named(name: string): AppRoute | null {
     const route = this.generateRoute(name);
     if (route === null) console.warn(`no route named "${name}"`);
     return route;

@@ -106,6 +106,17 @@ describe('MyAlertPop', () => {
     );
     expect(screen.getAllByRole('button', { name: /Yes|No/ })).toHaveLength(1);
   });
+
+  it('lays the body 25 in from the sides of a standard dialog box, with 15 of padding', () => {
+    setUp();
+    const c = state?.tContext ?? null;
+    step(() => AppNavigator.pushDialog(c, <MyAlertPop body={<p>own body</p>} isCancelable />));
+    const box = screen.getByRole('alertdialog');
+    expect(box).toHaveStyle({ margin: '24px 40px', borderRadius: '15px' });
+    const content = screen.getByText('own body').parentElement;
+    expect(content?.parentElement).toBe(box);
+    expect(content).toHaveStyle({ margin: '0 25px', padding: '15px' });
+  });
 });
 
 describe('CustomTitleBar', () => {

@@ -36,14 +36,16 @@ function MyAlertPopView({ body, isCancelable }: Props) {
       <div
         role="alertdialog"
         style={{
-          margin: '0 25px',
-          padding: 15,
+          // The standard dialog box keeps 40 px from the sides and 24 px from the top and bottom.
+          margin: '24px 40px',
           borderRadius: 15,
           background: 'var(--app-surface, #fff)',
           boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
         }}
       >
-        {body}
+        <div data-testid="alert-content" style={{ margin: '0 25px', padding: 15 }}>
+          {body}
+        </div>
       </div>
     </div>
   );

@@ -31,6 +31,22 @@ describe('ButtonUtils.capsule', () => {
     await userEvent.click(button);
   });
 
+  it('draws the label of a disabled flat capsule in its fill colour at alpha 100, not its text colour', () => {
+    render(
+      <>
+        {ButtonUtils.capsule(null, {
+          text: 'Locked',
+          color: 0xff112233,
+          textColor: 0xff9c5f0f,
+          isFlat: true,
+        })}
+      </>,
+    );
+    const style = screen.getByRole('button', { name: 'Locked' }).getAttribute('style') ?? '';
+    expect(style).toContain('color: rgba(17, 34, 51, 0.392)');
+    expect(style).toContain('background: transparent');
+  });
+
   it('uses the theme secondary colour and black without colours', () => {
     render(<>{ButtonUtils.capsule(null, { text: 'Go', onPressed: () => undefined, isBorder: false })}</>);
     const style = screen.getByRole('button', { name: 'Go' }).getAttribute('style') ?? '';

@@ -35,8 +35,12 @@ export const ButtonUtils = {
     // The drawing theme has no label style of its own, so the label colour falls back to black.
     const plainText = textColor ?? BLACK;
     const enabled = onPressed !== null && onPressed !== undefined;
-    const labelBase = isFlat ? (textColor ?? fill) : plainText;
-    const label = enabled ? labelBase : withAlpha(labelBase, 100);
+    // A disabled flat button draws its label in the fill colour, whatever its text colour.
+    const label = enabled
+      ? isFlat
+        ? (textColor ?? fill)
+        : plainText
+      : withAlpha(isFlat ? fill : plainText, 100);
     const border = enabled ? fill : withAlpha(fill, 100);
     const style = {
       '--capsule-highlight': HexColor.toCss(withAlpha(isFlat ? fill : WHITE, 100)),
