@@ -15,6 +15,7 @@ import { DeepLinkUtils } from './util/DeepLinkUtils';
 import { FirebaseUtils } from './util/FirebaseUtils';
 import { hooks, resetServiceHooks } from './util/ServiceHooks';
 import { UserService } from './util/UserService';
+import { screensLoaded } from './test/screenHarness';
 
 const crmCalls = () => CallLog.of('crm').map((c) => [c.method, ...c.args]);
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
@@ -45,6 +46,12 @@ describe('main', () => {
     vi.useRealTimers();
   });
 
+  /** The screens of lazily loaded routes are there. */
+  async function loaded(): Promise<void> {
+    const navigator = AppStateProviderState.navigatorKey;
+    if (navigator) await screensLoaded(navigator);
+  }
+
   async function start(): Promise<void> {
     stop = await act(() => main(rootElement));
     await settle();
@@ -69,9 +76,11 @@ describe('main', () => {
   it('sends the CRM calls of start-up, the splash and the guide in order', async () => {
     await start();
     await passTime(2000);
+    await loaded();
     expect(screen.getByRole('button', { name: 'Skip' })).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: 'Skip' }).click());
     await settle();
+    await loaded();
 
     // The Firebase step hands the push token on; the CRM service drops the tap on "Skip".
     expect(crmCalls()).toEqual([
@@ -132,6 +141,7 @@ describe('main', () => {
     const navigator = AppStateProviderState.navigatorKey;
     const position = new ScreenContext(navigator, navigator?.routes[0] ?? null, null);
     await act(() => RequestNavigation.openLogin(position));
+    await loaded();
     expect(navigator?.routes.map((r) => r.name)).toEqual(['Login Screen']);
     expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
   });

@@ -4,6 +4,7 @@ import { appLocale } from '../l10n/Locale';
 import { AppRootView } from '../screen/base/AppRootView';
 import type { BaseScreen } from '../screen/base/BaseScreen';
 import { AppNavigator } from '../util/route/AppNavigator';
+import { LazyPageRoute } from '../util/route/LazyPageRoute';
 import { NavigatorState } from '../util/route/NavigatorState';
 import type { RouteObserver } from '../util/route/RouteObserver';
 
@@ -27,5 +28,15 @@ export function renderApp(first: BaseScreen | null, observers: RouteObserver[] =
 export function step(change: () => unknown): void {
   act(() => {
     change();
+  });
+}
+
+/** Waits until the screens of the navigator's lazily loaded routes are there and drawn. */
+export async function screensLoaded(navigator: NavigatorState): Promise<void> {
+  const loads = navigator.routes.flatMap((r) =>
+    r instanceof LazyPageRoute ? [r.ready.catch(() => null)] : [],
+  );
+  await act(async () => {
+    await Promise.all(loads);
   });
 }

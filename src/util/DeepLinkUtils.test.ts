@@ -18,7 +18,7 @@ import { OrderHomeScreen } from '../screen/order/OrderHomeScreen';
 import { NewsDetailsScreen } from '../screen/util/NewsDetailsScreen';
 import { NotificationHistoryScreen } from '../screen/util/NotificationHistoryScreen';
 import { SphashScreen } from '../screen/SphashScreen';
-import { loadTexts, renderApp, step } from '../test/screenHarness';
+import { loadTexts, renderApp, screensLoaded, step } from '../test/screenHarness';
 import { CRMQueue } from './crm/CRMQueue';
 import { FirebaseUtils } from './FirebaseUtils';
 import { NotifactionUtil } from './NotifactionUtil';
@@ -26,6 +26,7 @@ import { installServiceHooks, resetServiceHooks } from './ServiceHooks';
 import { DeepLinkUtils } from './DeepLinkUtils';
 import { JumpItem } from './JumpItem';
 import { AppPageRoute } from './route/AppPageRoute';
+import { LazyPageRoute } from './route/LazyPageRoute';
 import type { NavigatorState } from './route/NavigatorState';
 
 const launcher = () => usePort(UrlLauncherPort) as FakeUrlLauncher;
@@ -58,7 +59,9 @@ async function later(ms: number): Promise<void> {
 }
 
 function screens(navigator: NavigatorState): BaseScreen[] {
-  return navigator.routes.flatMap((r) => (r instanceof AppPageRoute ? [r.screen] : []));
+  return navigator.routes.flatMap((r) =>
+    r instanceof AppPageRoute ? [r.screen] : r instanceof LazyPageRoute && r.screen ? [r.screen] : [],
+  );
 }
 
 function topScreen(navigator: NavigatorState): BaseScreen | undefined {
@@ -94,6 +97,7 @@ describe('the "open" links', () => {
   ])('%s opens its screen', async (link, type, fields) => {
     const navigator = await homeUp();
     open(link);
+    await screensLoaded(navigator);
     const top = topScreen(navigator);
     expect(top).toBeInstanceOf(type);
     expect(top).toMatchObject(fields);
@@ -107,6 +111,7 @@ describe('the "open" links', () => {
   ])('%s opens the order home holding the jump', async (link, name, parameters) => {
     const navigator = await homeUp();
     open(link);
+    await screensLoaded(navigator);
     const top = topScreen(navigator);
     expect(top).toBeInstanceOf(OrderHomeScreen);
     const jump = (top as OrderHomeScreen).jumpItem as JumpItem;
@@ -135,6 +140,7 @@ describe('the "open" links', () => {
 
     open('velmora://open/emailinvalid');
     step(() => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
+    await screensLoaded(navigator);
     expect(screen.queryByText(/your email address is invalid/)).not.toBeInTheDocument();
     expect(topScreen(navigator)).toMatchObject({ isProfileBonus: true });
     expect(topScreen(navigator)).toBeInstanceOf(EditProfileV2Screen);
@@ -155,6 +161,7 @@ describe('the "open" links', () => {
       const navigator = await homeUp();
       open('velmora://open/news?id=1');
       open(link);
+      await screensLoaded(navigator);
       expect(screens(navigator)).toHaveLength(1);
       expect(topScreen(navigator)).toMatchObject({ initialTab: 2 });
       expect(DeepLinkUtils.hasDeepLink()).toBe(false);

@@ -3,9 +3,7 @@ import { usePort } from '../platform/PortRegistry';
 import type { BaseScreen } from '../screen/base/BaseScreen';
 import type { ScreenContext } from '../screen/base/ScreenContext';
 import { RedeemCouponScreen } from '../screen/coupon/RedeemCouponScreen';
-import { EditProfileV2Screen } from '../screen/member/EditProfileV2Screen';
 import { OrderDetailScreen } from '../screen/order/OrderDetailScreen';
-import { OrderHomeScreen } from '../screen/order/OrderHomeScreen';
 import { NewsDetailsScreen } from '../screen/util/NewsDetailsScreen';
 import { NotificationHistoryScreen } from '../screen/util/NotificationHistoryScreen';
 import { MyAlertPop } from '../widget/pop/MyAlertPop';
@@ -15,6 +13,8 @@ import { JumpItem } from './JumpItem';
 import { LauncherUtils } from './LauncherUtils';
 import { schemeOf } from './linkScheme';
 import { AppNavigator } from './route/AppNavigator';
+import type { AppRoute } from './route/AppRoute';
+import { ScreenRoutes } from './route/ScreenRoutes';
 
 /** What the dispatcher needs of the live home tab state. */
 export interface HomeTabsHandle {
@@ -211,6 +211,10 @@ export class DeepLinkUtils {
     void AppNavigator.push(context, { screen });
   }
 
+  private static pushRoute(context: ScreenContext | null | undefined, route: AppRoute): void {
+    void AppNavigator.push(context, { route });
+  }
+
   private static openNotificationList(context: ScreenContext | null | undefined): void {
     DeepLinkUtils.push(context, new NotificationHistoryScreen());
   }
@@ -229,7 +233,7 @@ export class DeepLinkUtils {
     name: string,
     parameters: LinkParameters,
   ): void {
-    DeepLinkUtils.push(context, new OrderHomeScreen(new JumpItem(name, parameters)));
+    DeepLinkUtils.pushRoute(context, ScreenRoutes.orderHome(new JumpItem(name, parameters)));
   }
 
   private static openEditUserProfile(
@@ -237,7 +241,7 @@ export class DeepLinkUtils {
     options: { isEmailFailed?: boolean } = {},
   ): void {
     if (!options.isEmailFailed) {
-      DeepLinkUtils.push(context, new EditProfileV2Screen(true));
+      DeepLinkUtils.pushRoute(context, ScreenRoutes.editProfile(true));
       return;
     }
     const alert = MyAlertPop.buildAlert(
@@ -246,7 +250,7 @@ export class DeepLinkUtils {
       'The system has detected that your email address is invalid. Please modify it immediately as it affects some functions',
       (confirmed) => {
         AppNavigator.popDialog(context, alert);
-        if (confirmed) DeepLinkUtils.push(context, new EditProfileV2Screen(true));
+        if (confirmed) DeepLinkUtils.pushRoute(context, ScreenRoutes.editProfile(true));
       },
       { title: 'Tips', cancelText: 'Close' },
     );

@@ -1,11 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { CartInfo } from '../../bean/entity/CartInfo';
 import type { BaseScreen } from '../../screen/base/BaseScreen';
-import { BoardScreen } from '../../screen/BoardScreen';
-import { HomeTabsScreenV2 } from '../../screen/home/HomeTabsScreenV2';
-import { LoginScreenV2 } from '../../screen/login/LoginScreenV2';
-import { EditProfileV2Screen } from '../../screen/member/EditProfileV2Screen';
-import { OrderHomeScreen } from '../../screen/order/OrderHomeScreen';
 import type { ScreenContext } from '../../screen/base/ScreenContext';
 import { SphashScreen } from '../../screen/SphashScreen';
 import { findContainer, type ScreenContainerState } from '../../widget/app/ScreenContainerState';
@@ -13,19 +8,21 @@ import { AppConfig } from '../AppConfig';
 import { AppPageRoute } from './AppPageRoute';
 import type { AppRoute } from './AppRoute';
 import { ModalRoute, type ModalOptions } from './ModalRoute';
+import { ScreenRoutes } from './ScreenRoutes';
 
 export interface RouteSettings {
   name?: string | null;
 }
 
-// The six named routes, compared exactly in this order.
-const routeTable: readonly (readonly [string, () => BaseScreen])[] = [
-  ['/', () => new SphashScreen()],
-  ['/home', () => new HomeTabsScreenV2(0, false)],
-  ['/login', () => new LoginScreenV2()],
-  ['/onboard', () => new BoardScreen()],
-  ['/editProfile', () => new EditProfileV2Screen(true)],
-  ['/orderhome', () => new OrderHomeScreen()],
+// The six named routes, compared exactly in this order. The splash comes with the first load; the
+// other screens' code is fetched when their route is made.
+const routeTable: readonly (readonly [string, () => AppRoute])[] = [
+  ['/', () => AppNavigator.getRoute(new SphashScreen())],
+  ['/home', () => ScreenRoutes.homeTabs(0)],
+  ['/login', () => ScreenRoutes.login()],
+  ['/onboard', () => ScreenRoutes.board()],
+  ['/editProfile', () => ScreenRoutes.editProfile(true)],
+  ['/orderhome', () => ScreenRoutes.orderHome()],
 ];
 
 const removeAll = () => false;
@@ -51,18 +48,24 @@ export class AppNavigator {
   private constructor() {}
 
   /**
-   * Opens the named route (`name`) or `screen`; `callback` gets the value the opened route closed with.
-   * Nothing without a live position.
+   * Opens the named route (`name`), `screen` or `route`; `callback` gets the value the opened route
+   * closed with. Nothing without a live position.
    */
   static push<T = unknown>(
     context: ScreenContext | null | undefined,
-    options: { screen?: BaseScreen; name?: string; callback?: (result: T | undefined) => void },
+    options: {
+      screen?: BaseScreen;
+      name?: string;
+      route?: AppRoute<T>;
+      callback?: (result: T | undefined) => void;
+    },
   ): Promise<T | undefined> {
     const navigator = navigatorOf(context);
     if (navigator === null) return Promise.resolve(undefined);
     let route: AppRoute<T> | null = null;
     if (options.name !== undefined) route = navigator.named(options.name) as AppRoute<T> | null;
     else if (options.screen) route = AppNavigator.getRoute<T>(options.screen);
+    else if (options.route) route = options.route;
     // An unknown name opens nothing, so there is no closing for the callback to hear of.
     if (route === null) return Promise.resolve(undefined);
     const opened = navigator.push(route);
@@ -91,10 +94,7 @@ export class AppNavigator {
 
   /** Removes every route and shows the home tabs on the Coupon tab. */
   static switchHomeTab(context: ScreenContext | null | undefined): void {
-    navigatorOf(context)?.pushAndRemoveUntil(
-      AppNavigator.getRoute(new HomeTabsScreenV2(2, false)),
-      removeAll,
-    );
+    navigatorOf(context)?.pushAndRemoveUntil(ScreenRoutes.homeTabs(2), removeAll);
   }
 
   /** Removes every route and opens `name` ("/home" from the drawer, the store choice, the order detail). */
@@ -158,7 +158,7 @@ export class AppNavigator {
     const name = settings?.name;
     if (name === null || name === undefined) return null;
     const entry = routeTable.find(([n]) => n === name);
-    return entry ? AppNavigator.getRoute(entry[1]()) : null;
+    return entry ? entry[1]() : null;
   }
 
   static getRoute<T = unknown>(screen: BaseScreen): AppPageRoute<T> {

@@ -9,12 +9,14 @@ import { BaseScreen } from '../../screen/base/BaseScreen';
 import type { HostedState } from '../../screen/base/HostedState';
 import { ScaffoldScreenState } from '../../screen/base/ScaffoldScreenState';
 import type { ScreenContext } from '../../screen/base/ScreenContext';
-import { loadTexts, renderApp, step } from '../../test/screenHarness';
+import { loadTexts, renderApp, screensLoaded, step } from '../../test/screenHarness';
 import { AppConfig } from '../AppConfig';
 import { UserService } from '../UserService';
 import { AppNavigator } from './AppNavigator';
+import { AppPageRoute } from './AppPageRoute';
 import type { AppRoute } from './AppRoute';
 import { startBackDispatcher } from './BackDispatcher';
+import { LazyPageRoute } from './LazyPageRoute';
 import { ModalRoute } from './ModalRoute';
 import { ScreenViewObserver, type RouteObserver } from './RouteObserver';
 
@@ -179,10 +181,24 @@ describe('AppNavigator', () => {
     expect(AppNavigator.globalGenerateRoute({})).toBeNull();
   });
 
-  it('names the routes after their screens', () => {
-    expect(AppNavigator.globalGenerateRoute({ name: '/home' })?.name).toBe('Home Screen');
-    expect(AppNavigator.globalGenerateRoute({ name: '/' })?.name).toBe('Sphash Screen');
-    expect(AppNavigator.globalGenerateRoute({ name: '/login' })?.name).toBe('Login Screen');
+  // A lazily loaded route names itself before its screen is there: the two names must agree.
+  it.each([
+    ['/', 'Sphash Screen'],
+    ['/home', 'Home Screen'],
+    ['/login', 'Login Screen'],
+    ['/onboard', 'On Board Screen'],
+    ['/editProfile', 'Edit profile'],
+    ['/orderhome', ''],
+  ])('names the route %s %j, after its screen', async (path, name) => {
+    const route = AppNavigator.globalGenerateRoute({ name: path });
+    const opened =
+      route instanceof LazyPageRoute
+        ? await route.ready
+        : route instanceof AppPageRoute
+          ? route.screen
+          : null;
+    expect(route?.name).toBe(name);
+    expect(opened?.name).toBe(name);
   });
 
   it('signs out from three screens deep: member record and cart gone, only "/login" left', async () => {
@@ -196,6 +212,7 @@ describe('AppNavigator', () => {
     step(() => navigator.push(AppNavigator.getRoute(new Named('B'))));
     step(() => navigator.push(AppNavigator.getRoute(new Named('C'))));
     step(() => AppNavigator.signOut(lastState?.tContext));
+    await screensLoaded(navigator);
     expect(UserService.userInfo).toBeNull();
     expect(CartInfo.current?.items ?? []).toHaveLength(0);
     expect(navigator.routes).toHaveLength(1);
@@ -203,10 +220,11 @@ describe('AppNavigator', () => {
     expect(screen.getByText('Sign in')).toBeInTheDocument();
   });
 
-  it('switches to the home tabs on the Coupon tab from any depth', () => {
+  it('switches to the home tabs on the Coupon tab from any depth', async () => {
     const { navigator } = renderApp(new Named('A'));
     step(() => navigator.push(AppNavigator.getRoute(new Named('B'))));
     step(() => AppNavigator.switchHomeTab(lastState?.tContext));
+    await screensLoaded(navigator);
     expect(navigator.routes.map((r) => r.name)).toEqual(['Home Screen']);
     expect(screen.getByText('tab 2')).toBeInTheDocument();
   });

@@ -1,0 +1,80 @@
+import { useSyncExternalStore } from 'react';
+import type { BaseScreen } from '../../screen/base/BaseScreen';
+import { ScreenHost } from '../../screen/base/ScreenHost';
+import { AppRoute, type RouteKind } from './AppRoute';
+
+type LoadStatus = 'loading' | 'ready' | 'failed';
+
+/**
+ * The full-page route of a screen whose code is fetched when the route is made. Its name is given up
+ * front, so observers report it at once; the page stays empty until the screen is there, then hosts
+ * it as `AppPageRoute` does, so the screen's lifecycle starts only then. A route removed before
+ * that never starts its screen. A failed fetch shows the route's error state.
+ */
+export class LazyPageRoute<T = unknown> extends AppRoute<T> {
+  readonly kind: RouteKind = 'page';
+  /** Settles with the screen once its code is there. */
+  readonly ready: Promise<BaseScreen>;
+  private loaded: BaseScreen | null = null;
+  private failure: Error | null = null;
+  private status: LoadStatus = 'loading';
+  private readonly waiting = new Set<() => void>();
+
+  constructor(
+    private readonly routeName: string,
+    load: () => Promise<BaseScreen>,
+  ) {
+    super();
+    this.ready = new Promise<BaseScreen>((resolve) => resolve(load()));
+    this.ready.then(
+      (screen) => {
+        this.loaded = screen;
+        this.settleLoad('ready');
+      },
+      (error: unknown) => {
+        this.failure = error instanceof Error ? error : new Error('the screen could not be loaded');
+        this.settleLoad('failed');
+      },
+    );
+  }
+
+  get name(): string {
+    return this.routeName;
+  }
+
+  /** The screen, once its code is there. */
+  get screen(): BaseScreen | null {
+    return this.loaded;
+  }
+
+  /** @internal the load's progress, for the host. */
+  readonly loadStatus = (): LoadStatus => this.status;
+
+  /** @internal the host's redraw when the load ends. */
+  readonly onLoad = (listener: () => void): (() => void) => {
+    this.waiting.add(listener);
+    return () => this.waiting.delete(listener);
+  };
+
+  /** @internal */
+  get loadError(): Error | null {
+    return this.failure;
+  }
+
+  render() {
+    return <LazyScreenHost route={this} />;
+  }
+
+  private settleLoad(status: LoadStatus): void {
+    this.status = status;
+    for (const l of [...this.waiting]) l();
+  }
+}
+
+function LazyScreenHost({ route }: { route: LazyPageRoute }) {
+  const status = useSyncExternalStore(route.onLoad, route.loadStatus);
+  const { screen, loadError } = route;
+  if (status === 'failed' && loadError !== null) throw loadError;
+  if (screen === null) return <div className="lazy-page" aria-busy="true" style={{ height: '100%' }} />;
+  return <ScreenHost screen={screen} />;
+}
