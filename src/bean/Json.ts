@@ -35,11 +35,17 @@ function typed<T>(m: JsonObject, key: string, expected: string, test: (v: unknow
   return v;
 }
 
-/** The number of a decimal text ("3.1390", "-2", "1e3"); other text fails as the value of `key`. */
-function decimal(key: string, text: string): number {
+/** The number of a decimal text ("3.1390", "-2", "1e3"); null for any other text. */
+export function parseDecimalText(text: string): number | null {
   const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new JsonTypeError(key, 'decimal text', text);
-  return Number(t);
+  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : null;
+}
+
+/** The number of a decimal text; other text fails as the value of `key`. */
+function decimal(key: string, text: string): number {
+  const n = parseDecimalText(text);
+  if (n === null) throw new JsonTypeError(key, 'decimal text', text);
+  return n;
 }
 
 const isString = (v: unknown): v is string => typeof v === 'string';

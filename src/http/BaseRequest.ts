@@ -58,6 +58,25 @@ export abstract class BaseRequest {
     void this.send('POST', params, errorCallback, successCallback);
   }
 
+  /**
+   * The query or body made by `build`; when building throws, the call still answers, with the
+   * method's failure code, so that no screen waits for it, and the result is `undefined`.
+   */
+  protected buildOrFail(
+    method: 'GET' | 'POST',
+    build: () => RequestParams | null,
+    errorCallback?: ErrorCallback,
+  ): RequestParams | null | undefined {
+    try {
+      return build();
+    } catch (e) {
+      console.log(`request ${this.path} params failed: ${e instanceof Error ? e.name : typeof e}`);
+      const failed = method === 'POST' ? RequestCodes.postFailed : RequestCodes.getFailed;
+      errorCallback?.(failed.code, failed.msg);
+      return undefined;
+    }
+  }
+
   /** Builds the headers of one send and keeps them in `headers`. */
   _getBaseHeaders(): Record<string, string> {
     this.headers = buildBaseHeaders(usePort(DeviceInfoPort).platform(), this.getHeaders());

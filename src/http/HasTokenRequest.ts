@@ -90,16 +90,8 @@ export abstract class HasTokenRequest<P, R extends BaseResult> extends BaseReque
     errorCallback?: ErrorCallback,
     successCallback?: SuccessCallback<R>,
   ): void {
-    let built: RequestParams | null;
-    try {
-      built = this.buildParams(params);
-    } catch (e) {
-      // A call that cannot be built still answers, so that no screen waits for it.
-      console.log(`request ${this.path} params failed: ${e instanceof Error ? e.name : typeof e}`);
-      const failed = this.method === 'POST' ? RequestCodes.postFailed : RequestCodes.getFailed;
-      errorCallback?.(failed.code, failed.msg);
-      return;
-    }
+    const built = this.buildOrFail(this.method, () => this.buildParams(params), errorCallback);
+    if (built === undefined) return;
     const send = this.method === 'POST' ? this.post : this.got;
     send.call(this, built, errorCallback, (data) => this.onAnswer(data, errorCallback, successCallback));
   }

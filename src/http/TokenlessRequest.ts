@@ -3,7 +3,6 @@ import { BaseRequest } from './BaseRequest';
 import type { BaseResult } from './BaseResult';
 import { IRequest } from './IRequest';
 import type { ErrorCallback, RequestParams, SuccessCallback } from './RequestCallbacks';
-import { RequestCodes } from './RequestCodes';
 
 /**
  * A sign-in request: a POST without token handling, started with its parameters and two callbacks.
@@ -16,14 +15,8 @@ export abstract class TokenlessRequest<P, R extends BaseResult> extends BaseRequ
   protected abstract parseResult(data: JsonObject | null): R | null;
 
   start(params: P, errorCallback?: ErrorCallback, successCallback?: SuccessCallback<R>): void {
-    let body: RequestParams;
-    try {
-      body = this.buildBody(params);
-    } catch (e) {
-      console.log(`request ${this.path} params failed: ${e instanceof Error ? e.name : typeof e}`);
-      errorCallback?.(RequestCodes.postFailed.code, RequestCodes.postFailed.msg);
-      return;
-    }
+    const body = this.buildOrFail('POST', () => this.buildBody(params), errorCallback);
+    if (body === undefined) return;
     this.post(body, errorCallback, (data) =>
       IRequest.setResult(this.parseResult(data), errorCallback, successCallback),
     );

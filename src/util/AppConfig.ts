@@ -1,4 +1,5 @@
 import { DefaultImageMap } from '../bean/entity/DefaultImageMap';
+import { parseDecimalText } from '../bean/Json';
 import type { MemberPoints } from '../bean/entity/MemberPoints';
 import { UserInfo } from '../bean/entity/UserInfo';
 import type { NewTokenResult } from '../http/NewTokenResult';
@@ -12,14 +13,6 @@ import type { MobileCode } from './MobileCode';
 import { roundHalfAway } from './roundHalfAway';
 import { Urls } from './Urls';
 import { UserService } from './UserService';
-
-const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The stored position text as a number; null for text that is not a decimal number. */
-function readCoordinate(text: string): number | null {
-  const t = text.trim();
-  return decimalText.test(t) ? Number(t) : null;
-}
 
 /** The process-wide values that views follow through `AppConfig.listen`. */
 export type AppConfigValue = 'memberPoints' | 'currentLocation' | 'homeImages' | 'preferences';
@@ -122,8 +115,8 @@ export class AppConfig {
     await AppConfig.userService.init();
     const user = AppConfig.userInfo;
     if (user?.lat && user.lng) {
-      const lat = readCoordinate(user.lat);
-      const lng = readCoordinate(user.lng);
+      const lat = parseDecimalText(user.lat);
+      const lng = parseDecimalText(user.lng);
       if (lat !== null && lng !== null) AppConfig.setLocation(lat, lng);
     }
     return true;
