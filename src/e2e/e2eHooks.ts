@@ -2,6 +2,8 @@ import { CallLog } from '../platform/CallLog';
 import { AppPageRoute } from '../util/route/AppPageRoute';
 import type { NavigatorState } from '../util/route/NavigatorState';
 import { DemoBareScreen, DemoScaffoldScreen } from './DemoScreens';
+import { allHarnessEntries } from './harness/harnessEntries';
+import { HarnessScreen } from './harness/HarnessScreen';
 import { installLocationProbe } from './locationProbe';
 
 export interface E2eHooks {
@@ -12,6 +14,11 @@ export interface E2eHooks {
   pop(): void;
   systemBack(): void;
   routeNames(): string[];
+  /**
+   * Pushes a page hosting the control of harness entry `name` (see src/e2e/harness/), given `args`;
+   * false for an unknown name.
+   */
+  mount(name: string, args?: unknown): boolean;
   calls: typeof CallLog;
 }
 
@@ -19,12 +26,19 @@ export interface E2eHooks {
 export function installE2eHooks(navigator: NavigatorState): void {
   const demo = (kind: 'scaffold' | 'bare') =>
     new AppPageRoute(kind === 'scaffold' ? new DemoScaffoldScreen() : new DemoBareScreen());
+  const harnesses = allHarnessEntries();
   const hooks: E2eHooks = {
     pushDemo: (kind) => void navigator.push(demo(kind)),
     showAlone: (kind) => void navigator.pushAndRemoveUntil(demo(kind), () => false),
     pop: () => navigator.pop(),
     systemBack: () => navigator.handleSystemBack(),
     routeNames: () => navigator.routes.map((r) => r.name),
+    mount: (name, args) => {
+      const entry = harnesses.get(name);
+      if (entry === undefined) return false;
+      void navigator.push(new AppPageRoute(new HarnessScreen(name, entry(args))));
+      return true;
+    },
     calls: CallLog,
   };
   window.__e2e = { ...window.__e2e, ...hooks };
