@@ -12,7 +12,9 @@ import { main } from './AppMain';
 import { AppConfig } from './util/AppConfig';
 import { AppLifecycleService } from './util/AppLifecycleService';
 import { DeepLinkUtils } from './util/DeepLinkUtils';
+import { EncryptUtils } from './util/EncryptUtils';
 import { FirebaseUtils } from './util/FirebaseUtils';
+import { LocalStorage } from './util/LocalStorage';
 import { hooks, resetServiceHooks } from './util/ServiceHooks';
 import { UserService } from './util/UserService';
 import { screensLoaded } from './test/screenHarness';
@@ -93,6 +95,19 @@ describe('main', () => {
       'Sphash Screen',
       'On Board Screen',
       'Login Screen',
+    ]);
+  });
+
+  it('reports the stored position to the CRM once, as the splash restores it', async () => {
+    const stored = '{"userid":"7","token":"t","lat":"3.5","lng":"101.5"}';
+    await LocalStorage.set('login_user_info', EncryptUtils.encrypt(stored));
+    await start();
+    await settle();
+    expect(crmCalls()).toEqual([
+      ['enable'],
+      ['setPushToken', 'push-token-1'],
+      ['logCustomEvent', 'Screen viewing', { event_name: 'Sphash' }],
+      ['setLastKnownLocation', 3.5, 101.5, 0],
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { RequestNavigation } from './http/RequestHooks';
+import { RequestState } from './http/RequestState';
 import { globalAppLocalizationsDelegate } from './l10n/GlobalAppLocalizationsDelegate';
 import { appLocale } from './l10n/Locale';
 import { CrashReporterPort } from './platform/crash/CrashReporter';
@@ -14,6 +15,7 @@ import { CRMQueue } from './util/crm/CRMQueue';
 import { DeepLinkUtils } from './util/DeepLinkUtils';
 import { FirebaseUtils } from './util/FirebaseUtils';
 import { installServiceHooks } from './util/ServiceHooks';
+import { appRequestState } from './util/appRequestState';
 import { replaceNamed } from './util/route/replaceNamed';
 
 function report(error: unknown, reason: string): void {
@@ -22,7 +24,7 @@ function report(error: unknown, reason: string): void {
 }
 
 /**
- * The entry point, in this order: the message tables, the CRM fan-out (not awaited), the Firebase
+ * The entry point, in this order: the request frame pointed at the app state, the message tables, the CRM fan-out (not awaited), the Firebase
  * set-up (awaited), deep-link listening (not awaited), then the application inside the error guard,
  * and the status-bar style. A failing set-up step is reported and start-up goes on, so that the member
  * always gets a screen. Answers the function that takes the app and its error guard down again (tests).
@@ -30,6 +32,7 @@ function report(error: unknown, reason: string): void {
 export async function main(
   rootElement: HTMLElement | null = document.getElementById('root'),
 ): Promise<() => void> {
+  RequestState.install(appRequestState);
   await globalAppLocalizationsDelegate.load(appLocale);
 
   try {

@@ -3,11 +3,15 @@ import type { UserInfo } from '../../bean/entity/UserInfo';
 import type { RequestContext } from '../../http/RequestHooks';
 import { RequestMuiltList } from '../../http/RequestMuiltList';
 import { RequestObject } from '../../http/RequestObject';
+import {
+  RequestGetExtraUserInfo,
+  RequestGetMemberQr,
+  RequestGetUserInfo,
+  RequestGetUserMobile,
+} from '../../http/request/profileRequests';
 import { AppConfig } from '../AppConfig';
 import { BaseTrack, type TrackMap } from './BaseTrack';
 import { BrazeCRM } from './BrazeCRM';
-
-type ProfileRequests = typeof import('../../http/request/profileRequests');
 
 /** The CRM gender text of the member's gender code: 0 "Male", 1 "Female", anything else "". */
 export function genderText(gender: number | undefined): string {
@@ -43,6 +47,7 @@ const isProgramError = (e: unknown): boolean =>
 export class CRMQueue extends BaseTrack {
   private static instance: CRMQueue | null = null;
   private readonly trackers: BaseTrack[];
+  private stopLocation: (() => void) | null = null;
 
   private constructor() {
     super();
@@ -58,7 +63,11 @@ export class CRMQueue extends BaseTrack {
     return this.trackers.length === 0;
   }
 
+  /** Starts the trackers and reports every position fix of the app state as a "location" upload. */
   override init(): void {
+    this.stopLocation ??= AppConfig.listenLocation((lat, lng) =>
+      this.uploadProfile('location', { lat, lng }),
+    );
     this.each((t) => t.init());
   }
 
@@ -99,23 +108,6 @@ export class CRMQueue extends BaseTrack {
    * and calls `done`. A failed request, or no mobile number, ends it without a profile or `done`.
    */
   onLogin(context: RequestContext | null, done?: (() => void) | null, userInfo?: UserInfo | null): void {
-    // Loaded on use: the request frame reads the app state, which reports to this queue.
-    void import('../../http/request/profileRequests').then((requests) =>
-      this.sendLoginProfile(requests, context, done, userInfo),
-    );
-  }
-
-  private sendLoginProfile(
-    {
-      RequestGetUserMobile,
-      RequestGetUserInfo,
-      RequestGetExtraUserInfo,
-      RequestGetMemberQr,
-    }: ProfileRequests,
-    context: RequestContext | null,
-    done: (() => void) | null | undefined,
-    userInfo: UserInfo | null | undefined,
-  ): void {
     let mobile: string | undefined;
     let user = userInfo ?? undefined;
     let extra: ExtraUserInfo | undefined;
