@@ -15,7 +15,13 @@ export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', proxy: apiProxy },
   preview: { host: '127.0.0.1', proxy: apiProxy },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // Everything the first page load imports goes in one chunk, which compresses better than the
+    // small shared chunks it would otherwise be cut into.
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } } },
+  },
   test: {
     environment: 'jsdom',
     globals: true,

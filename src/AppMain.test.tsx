@@ -70,6 +70,7 @@ describe('main', () => {
     expect(CallLog.of('deepLinks').map((c) => c.method)).toEqual(['launchLink', 'onLink']);
     // A push tap's link reaches the dispatcher, which keeps it until the home tabs are up.
     hooks.openLink('history');
+    await settle();
     expect(DeepLinkUtils.pendingLink).toBe('history');
     expect(screen.getByTestId('first-screen')).toBeInTheDocument();
     expect(AppStateProviderState.navigatorKey?.routes.map((r) => r.name)).toEqual(['Sphash Screen']);

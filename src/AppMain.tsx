@@ -9,10 +9,10 @@ import { installCrashListeners } from './platform/crash/installCrashListeners';
 import { usePort } from './platform/PortRegistry';
 import { StatusBarPort } from './platform/statusBar/StatusBar';
 import { ScreenContext } from './screen/base/ScreenContext';
+import { replaceStaticSplash } from './screen/replaceStaticSplash';
 import { AppStateProviderState } from './AppStateProviderState';
 import { MyApp } from './MyApp';
 import { CRMQueue } from './util/crm/CRMQueue';
-import { DeepLinkUtils } from './util/DeepLinkUtils';
 import { FirebaseUtils } from './util/FirebaseUtils';
 import { installServiceHooks } from './util/ServiceHooks';
 import { appRequestState } from './util/appRequestState';
@@ -49,10 +49,18 @@ export async function main(
 
   // Push messages that arrive in the background are shown by the phone itself; none reaches this code.
 
-  // Push and notification taps open their links through the dispatcher.
-  installServiceHooks({ openLink: (link) => DeepLinkUtils.open(link) });
-  void Promise.resolve()
-    .then(() => DeepLinkUtils.init())
+  // Push and notification taps open their links through the dispatcher, which loads on demand
+  // with the screens it opens.
+  const linkDispatcher = () => import('./util/DeepLinkUtils').then((m) => m.DeepLinkUtils);
+  installServiceHooks({
+    openLink: (link) => {
+      linkDispatcher()
+        .then((d) => d.open(link))
+        .catch((e: unknown) => void usePort(CrashReporterPort).recordError(e, 'opening a link'));
+    },
+  });
+  void linkDispatcher()
+    .then((d) => d.init())
     .catch((e: unknown) => report(e, 'deep-link set-up'));
 
   const removeGuard = installCrashListeners(window);
@@ -60,7 +68,7 @@ export async function main(
     if (context instanceof ScreenContext) void replaceNamed(context, '/login');
   });
   const root = rootElement ? createRoot(rootElement) : null;
-  if (root) flushSync(() => root.render(<MyApp />));
+  if (root && rootElement) replaceStaticSplash(rootElement, () => flushSync(() => root.render(<MyApp />)));
 
   usePort(StatusBarPort).setStyle('dark');
 

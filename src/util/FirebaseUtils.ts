@@ -7,7 +7,6 @@ import { MessagingPort, type PushMessage } from '../platform/messaging/Messaging
 import { usePort } from '../platform/PortRegistry';
 import { NotifactionUtil } from './NotifactionUtil';
 import { UserInfo } from '../bean/entity/UserInfo';
-import { RequestSetNotifactionToken } from '../http/request/profileRequests';
 import { AppConfig } from './AppConfig';
 import { CRMQueue } from './crm/CRMQueue';
 import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';
@@ -75,10 +74,15 @@ export class FirebaseUtils {
   sendTokenToServer(token: string | null): void {
     if (!token) return;
     if (token === AppConfig.userInfo?.notificationToken) return;
-    void new RequestSetNotifactionToken().start(null, token, {
-      successCallback: () => AppConfig.updateUserInfo(new UserInfo({ notificationToken: token })),
-      errorCallback: () => undefined,
-    });
+    // The request classes load on demand, off the start-up code.
+    void import('../http/request/profileRequests').then(
+      ({ RequestSetNotifactionToken }) =>
+        new RequestSetNotifactionToken().start(null, token, {
+          successCallback: () => AppConfig.updateUserInfo(new UserInfo({ notificationToken: token })),
+          errorCallback: () => undefined,
+        }),
+      () => undefined,
+    );
   }
 
   /** Asks for notification permission once per run and sets up local notifications; always true. */

@@ -1,8 +1,19 @@
 import { isJsonObject, type JsonObject } from '../bean/Json';
 import { UserInfo } from '../bean/entity/UserInfo';
 import { DebugLog } from './DebugLog';
-import { EncryptUtils } from './EncryptUtils';
 import { LocalStorage } from './LocalStorage';
+
+type Cipher = typeof import('./EncryptUtils');
+let cipherLoad: Promise<Cipher> | null = null;
+
+/** The record's cipher, loaded on first use (the first screen needs none); a failed load is tried again. */
+function cipher(): Promise<Cipher> {
+  cipherLoad ??= import('./EncryptUtils').catch((e: unknown) => {
+    cipherLoad = null;
+    throw e;
+  });
+  return cipherLoad;
+}
 
 /** The stored form: the whole record, except the social provider's token, which stays in memory. */
 function storedJson(record: UserInfo): JsonObject {
@@ -21,6 +32,7 @@ export class UserService {
     const text = await LocalStorage.getString(LocalStorage.loginUserInfo);
     if (text === null || text === '') return true;
     try {
+      const { EncryptUtils } = await cipher();
       const decoded: unknown = JSON.parse(EncryptUtils.decrypt(text));
       if (!isJsonObject(decoded)) throw new TypeError('The stored member record is not an object');
       UserService.userInfo = UserInfo.fromJson(decoded);
@@ -59,7 +71,10 @@ export class UserService {
     const record = UserService.userInfo;
     let text: string;
     try {
-      text = record ? EncryptUtils.encrypt(JSON.stringify(storedJson(record))) : '';
+      const json = record ? JSON.stringify(storedJson(record)) : null;
+      // Every write waits for the same load, so the writes reach the store in the order issued.
+      const { EncryptUtils } = await cipher();
+      text = json === null ? '' : EncryptUtils.encrypt(json);
     } catch (e) {
       DebugLog.failure('Storing the member record', e);
       return false;

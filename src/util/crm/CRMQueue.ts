@@ -3,15 +3,11 @@ import type { UserInfo } from '../../bean/entity/UserInfo';
 import type { RequestContext } from '../../http/RequestHooks';
 import { RequestMuiltList } from '../../http/RequestMuiltList';
 import { RequestObject } from '../../http/RequestObject';
-import {
-  RequestGetExtraUserInfo,
-  RequestGetMemberQr,
-  RequestGetUserInfo,
-  RequestGetUserMobile,
-} from '../../http/request/profileRequests';
 import { AppConfig } from '../AppConfig';
 import { BaseTrack, type TrackMap } from './BaseTrack';
 import { BrazeCRM } from './BrazeCRM';
+
+type ProfileRequests = typeof import('../../http/request/profileRequests');
 
 /** The CRM gender text of the member's gender code: 0 "Male", 1 "Female", anything else "". */
 export function genderText(gender: number | undefined): string {
@@ -108,6 +104,23 @@ export class CRMQueue extends BaseTrack {
    * and calls `done`. A failed request, or no mobile number, ends it without a profile or `done`.
    */
   onLogin(context: RequestContext | null, done?: (() => void) | null, userInfo?: UserInfo | null): void {
+    // The request classes load on demand: the queue starts with the app, the first request comes later.
+    void import('../../http/request/profileRequests').then((requests) =>
+      this.sendLoginProfile(requests, context, done, userInfo),
+    );
+  }
+
+  private sendLoginProfile(
+    {
+      RequestGetUserMobile,
+      RequestGetUserInfo,
+      RequestGetExtraUserInfo,
+      RequestGetMemberQr,
+    }: ProfileRequests,
+    context: RequestContext | null,
+    done: (() => void) | null | undefined,
+    userInfo: UserInfo | null | undefined,
+  ): void {
     let mobile: string | undefined;
     let user = userInfo ?? undefined;
     let extra: ExtraUserInfo | undefined;
