@@ -76,7 +76,11 @@ describe('NativeHttpTransport', () => {
 
   it.each([
     ['a native time-out', new Error('The request timed out.'), 'timeout'],
-    ['a socket time-out', Object.assign(new Error('timeout'), { name: 'SocketTimeoutException' }), 'timeout'],
+    [
+      'a connect time-out',
+      Object.assign(new Error('failed to connect after 60000ms'), { code: 'SocketTimeoutException' }),
+      'timeout',
+    ],
     ['a refused connection', new Error('Could not connect to the server.'), 'network'],
     ['a thrown non-error', 'boom', 'network'],
   ])('turns %s into a transport error', async (_what, failure, kind) => {

@@ -6,8 +6,11 @@ export interface NativeHttp {
   request(options: HttpOptions): Promise<PluginResponse>;
 }
 
+// The plugin rejects with the platform's error: its message, and its class or domain as `code`
+// (SocketTimeoutException on Android, "The request timed out." on iOS).
 const timedOut = (e: unknown): boolean =>
-  e instanceof Error && /time(d)?[ -]?out/i.test(`${e.name} ${e.message}`);
+  e instanceof Error &&
+  /time(d)?[ -]?out/i.test(`${e.name} ${e.message} ${String((e as { code?: unknown }).code)}`);
 
 /**
  * The body as the server sent it. The plugin hands a JSON answer over already decoded (and a text
