@@ -234,6 +234,8 @@ describe('signing in', () => {
         token: 'test-oauth-fb-1',
       }),
     );
+    // The member waits out the stand-in's resend cooldown.
+    lb.server.world.clock.advance(120_000);
     await sendCode();
     expect(logged('mobile/user/mobile').map((e) => e.body)).toEqual([
       { type: 1, oauthid: 'fb-1', mobile, token: 'test-oauth-fb-1' },
