@@ -23,8 +23,11 @@ import { RequestGetStoreById, RequestGetStoreList } from './storeRequests';
 import { GetInventoryParams } from '../../bean/params/GetInventoryParams';
 import { GetStoreListParams } from '../../bean/params/GetStoreListParams';
 import { settings } from '../../util/settings';
+import { captureConsole } from '../../test/captureConsole';
 
 const lb = useLoopback();
+// The frame writes every failed call to the console; the tests here fail calls on purpose.
+captureConsole('log');
 const DEVICE = 'device-test-1';
 
 beforeEach(() => RequestState.setDeviceIdSource(() => DEVICE));
