@@ -9,8 +9,11 @@ import { RequestNavigation, type RequestContext } from './RequestHooks';
 import { RequestRefreshTokenLock } from './RequestRefreshTokenLock';
 import { AppAndDeviceInfo } from '../util/AppAndDeviceInfo';
 import { AppConfig } from '../util/AppConfig';
+import { captureConsole } from '../test/captureConsole';
 
 const lb = useLoopback();
+// The frame writes every failed call to the console; the tests here fail calls on purpose.
+captureConsole('log');
 
 const paths = () => lb.server.log.all().map((e) => e.path);
 const refreshCount = () => paths().filter((p) => p === 'token/reflush').length;
