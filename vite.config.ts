@@ -14,13 +14,12 @@ const apiProxy = {
   },
 };
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), phoneBuildGuard(), sourceMapsOutside()],
   server: { host: '127.0.0.1', proxy: apiProxy },
   preview: { host: '127.0.0.1', proxy: apiProxy },
-  // The e2e build keeps its maps beside the scripts for readable traces; the builds that ship keep
-  // theirs out of the bundle (dist-sourcemaps/), for reading crash reports.
-  build: { target: 'es2022', sourcemap: mode === 'e2e' ? true : 'hidden' },
+  // Hidden maps, moved out of the bundle (to dist-sourcemaps/) and kept for reading crash reports.
+  build: { target: 'es2022', sourcemap: 'hidden' },
   test: {
     environment: 'jsdom',
     globals: true,
@@ -28,4 +27,4 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },
-}));
+});
