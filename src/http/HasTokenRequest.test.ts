@@ -10,8 +10,11 @@ import { RequestRefreshTokenLock } from './RequestRefreshTokenLock';
 import { AppAndDeviceInfo } from '../util/AppAndDeviceInfo';
 import { AppConfig } from '../util/AppConfig';
 import { UserInfo } from '../bean/entity/UserInfo';
+import { captureConsole } from '../test/captureConsole';
 
 const lb = useLoopback();
+// The frame writes every failed call to the console; the tests here fail calls on purpose.
+captureConsole('log');
 
 const paths = () => lb.server.log.all().map((e) => e.path);
 const refreshCount = () => paths().filter((p) => p === 'token/reflush').length;
