@@ -132,6 +132,9 @@ describe('answers and client codes', () => {
     ['a text "code" on GET', 'GET', { body: { code: '1' } }, [-500, '']],
     ['a text "code" on POST', 'POST', { body: { code: '1' } }, [-1, 'Request failed']],
     ['a number "msg" on POST', 'POST', { body: { code: 1, msg: 3 } }, [-1, 'Request failed']],
+    ['a "code" of 1.5 on GET', 'GET', { body: { code: 1.5 } }, [-500, '']],
+    ['a "code" of 1.5 on POST', 'POST', { body: { code: 1.5 } }, [-1, 'Request failed']],
+    ['a "code" of 1e400 on GET', 'GET', { raw: '{"code":1e400}' }, [-500, '']],
   ])('%s', async (_name, method, answer, expected) => {
     lb.server.scripts.add('test/a', [answer]);
     expect(await direct(method, 'test/a')).toEqual({ error: expected });
