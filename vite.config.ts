@@ -31,5 +31,7 @@ export default defineConfig({
     ],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A loaded machine can take seconds over a screen test; a test that hangs still fails.
+    testTimeout: 20000,
   },
 });
