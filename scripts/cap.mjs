@@ -41,7 +41,7 @@ async function main() {
     writeNativeSettings(root, settings);
     const unset = unsetLiveSettings(mode, root);
     if (unset.length > 0) {
-      console.log(`Note: ${unset.join(', ')} unset; this phone build has the stand-in's defaults.`);
+      console.log(`Note: ${unset.join(', ')} not set for this phone build (a shipped one: --mode phone).`);
     }
   }
   return run(node, [path.join(root, 'node_modules/@capacitor/cli/bin/capacitor'), ...args], {

@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { HttpTransportError, type HttpRequest, type HttpTransport } from './HttpTransport';
 
@@ -61,6 +63,32 @@ export function describeHttpTransportContract(name: string, transport: HttpTrans
     it.each([400, 404, 500, 302])('rejects status %d', async (status) => {
       server.scripts.add('token/reflush', [{ status, body: {} }]);
       await expect(send()).rejects.toMatchObject({ kind: 'status', status });
+    });
+
+    describe('behind a redirecting host', () => {
+      let redirector: Server;
+      let redirectorBase: string;
+      beforeEach(async () => {
+        redirector = createServer((req, res) => {
+          const status = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('status'));
+          res.writeHead(status, { Location: `${base}/token/reflush?userid=1` }).end();
+        });
+        await new Promise<void>((resolve) => redirector.listen(0, '127.0.0.1', resolve));
+        redirectorBase = `http://127.0.0.1:${(redirector.address() as AddressInfo).port}`;
+      });
+      afterEach(() => new Promise<void>((resolve) => redirector.close(() => resolve())));
+
+      // The member's token and id must not reach another host.
+      it.each([301, 302, 303, 307, 308])('fails on %d and never follows it', async (status) => {
+        const call = send({
+          method: 'POST',
+          url: `${redirectorBase}/?status=${status}`,
+          headers: { AccessToken: 'member-token', userid: '10001' },
+          body: '{}',
+        });
+        await expect(call).rejects.toMatchObject({ kind: 'status', status });
+        expect(server.log.all()).toEqual([]);
+      });
     });
 
     it('rejects a call past its time limit, and a refused connection', async () => {
