@@ -7,7 +7,15 @@
 // the repository root, with the app's production build in BENCH_APP_DIR; it prints its figures and
 // exits non-zero when one fails its limit, which fails the bench. scripts/lib/bench.mjs has the
 // shared pieces (serving a build, a slowed-down phone-sized page, medians).
-import { existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
@@ -31,16 +39,23 @@ const PAINT_RUNS = 7;
 const config = resolve('vite.config.ts');
 const appDir = resolve('dist');
 
-/** A page that only renders one line with React, in a temp dir that sees the app's packages. */
+/**
+ * A page that only renders one line with React, in a temp dir that sees the app's packages; it
+ * carries the app's Content-Security-Policy, which the build requires of every page.
+ */
 function writeBarePage() {
   const dir = mkdtempSync(join(tmpdir(), 'bench-bare-react-'));
   symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
+  const policy = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i.exec(
+    readFileSync('index.html', 'utf8'),
+  );
   writeFileSync(
     join(dir, 'index.html'),
     `<!doctype html>
 <html lang="en">
   <head>
     <meta charset="UTF-8" />
+    ${policy?.[0] ?? ''}
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>Bare React</title>
   </head>

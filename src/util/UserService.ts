@@ -1,25 +1,20 @@
-import { isJsonObject, type JsonObject } from '../bean/Json';
-import { UserInfo } from '../bean/entity/UserInfo';
+import type { UserInfo } from '../bean/entity/UserInfo';
 import { DebugLog } from './DebugLog';
 import { LocalStorage } from './LocalStorage';
 
-type Cipher = typeof import('./EncryptUtils');
-let cipherLoad: Promise<Cipher> | null = null;
+type RecordCipher = typeof import('./memberRecordCipher');
+let cipherLoad: Promise<RecordCipher> | null = null;
 
-/** The record's cipher, loaded on first use (the first screen needs none); a failed load is tried again. */
-function cipher(): Promise<Cipher> {
-  cipherLoad ??= import('./EncryptUtils').catch((e: unknown) => {
+/**
+ * The record's cipher, loaded on first use (nothing on the first screen needs it); every read and
+ * save waits for the same load, so saves keep their order. A failed load is tried again.
+ */
+function cipher(): Promise<RecordCipher> {
+  cipherLoad ??= import('./memberRecordCipher').catch((e: unknown) => {
     cipherLoad = null;
     throw e;
   });
   return cipherLoad;
-}
-
-/** The stored form: the whole record, except the social provider's token, which stays in memory. */
-function storedJson(record: UserInfo): JsonObject {
-  const json = record.toJson();
-  if (isJsonObject(json.oauthInfo)) json.oauthInfo = { ...json.oauthInfo, token: null };
-  return json;
 }
 
 /** Holder of the signed-in member's record, stored encrypted under "login_user_info". */
@@ -27,15 +22,18 @@ export class UserService {
   /** The current record, one for the process; null when nobody is signed in. */
   static userInfo: UserInfo | null = null;
 
-  /** Makes the stored record current; a record that cannot be read is logged and left alone. */
+  /**
+   * Makes the stored record current; a record that cannot be read is logged and left alone. A record
+   * that an earlier build wrote under the setting's key is stored again under the current key, so
+   * that an update keeps the member signed in.
+   */
   async init(): Promise<boolean> {
     const text = await LocalStorage.getString(LocalStorage.loginUserInfo);
     if (text === null || text === '') return true;
     try {
-      const { EncryptUtils } = await cipher();
-      const decoded: unknown = JSON.parse(EncryptUtils.decrypt(text));
-      if (!isJsonObject(decoded)) throw new TypeError('The stored member record is not an object');
-      UserService.userInfo = UserInfo.fromJson(decoded);
+      const { record, moved } = await (await cipher()).readStored(text);
+      UserService.userInfo = record;
+      if (moved) await this._saveDateToLocal();
     } catch (e) {
       DebugLog.failure('Reading the member record', e);
     }
@@ -68,13 +66,10 @@ export class UserService {
 
   /** Stores the current record as it is now, encrypted, or "" when there is none. */
   private async _saveDateToLocal(): Promise<boolean> {
-    const record = UserService.userInfo;
     let text: string;
     try {
-      const json = record ? JSON.stringify(storedJson(record)) : null;
-      // Every write waits for the same load, so the writes reach the store in the order issued.
-      const { EncryptUtils } = await cipher();
-      text = json === null ? '' : EncryptUtils.encrypt(json);
+      // Every save waits for the same cipher and key, so saves still reach the store in call order.
+      text = await (await cipher()).sealCurrent(() => UserService.userInfo);
     } catch (e) {
       DebugLog.failure('Storing the member record', e);
       return false;
