@@ -1,0 +1,80 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { BoxIcon, RoundBoxIcon, RoundTickIcon, TickIcon } from '../ui/AppIcons';
+
+export interface MyCheckBoxProps {
+  value: boolean;
+  /** Called with the opposite of `value`; without it the box takes no taps. */
+  onChanged?: ((value: boolean) => void) | null;
+  /** The accessible name of the box. */
+  label: string;
+  borderRadius?: CSSProperties['borderRadius'];
+  width?: number;
+  height?: number;
+  icon?: ReactNode;
+  selectedIcon?: ReactNode;
+}
+
+/**
+ * The app's check box. It keeps no value of its own: a tap reports the opposite value, and the box
+ * changes when its owner draws it again with that value.
+ */
+export function MyCheckBox({
+  value,
+  onChanged,
+  label,
+  borderRadius,
+  width = 20,
+  height = 20,
+  icon,
+  selectedIcon,
+}: MyCheckBoxProps) {
+  const box = icon ?? <BoxIcon />;
+  const tick = selectedIcon ?? <TickIcon />;
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={value}
+      aria-label={label}
+      disabled={!onChanged}
+      onClick={() => onChanged?.(!value)}
+      style={{
+        width,
+        height,
+        padding: 0,
+        border: 'none',
+        borderRadius,
+        background: 'transparent',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: onChanged ? 'pointer' : 'default',
+        flex: 'none',
+      }}
+    >
+      <span style={{ position: 'relative', width: 20, height: 20, display: 'inline-flex' }}>
+        {value && <span style={{ position: 'absolute', inset: 0, display: 'inline-flex' }}>{tick}</span>}
+        <span style={{ position: 'absolute', inset: 0, display: 'inline-flex' }}>{box}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The round single-choice variant (dates, options, stores). */
+MyCheckBox.style1 = function style1(
+  value: boolean,
+  { onChanged, label }: { onChanged?: ((value: boolean) => void) | null; label: string },
+): ReactNode {
+  return (
+    <MyCheckBox
+      value={value}
+      onChanged={onChanged}
+      label={label}
+      borderRadius={100}
+      width={22}
+      height={22}
+      icon={<RoundBoxIcon />}
+      selectedIcon={<RoundTickIcon />}
+    />
+  );
+};
