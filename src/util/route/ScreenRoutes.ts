@@ -40,4 +40,23 @@ export class ScreenRoutes {
       import('../../screen/order/OrderHomeScreen').then((m) => new m.OrderHomeScreen(jumpItem)),
     );
   }
+
+  static termsConditions<T = unknown>(): LazyPageRoute<T> {
+    return new LazyPageRoute<T>('Terms & Conditions', () =>
+      import('../../screen/util/TermsConditionsScreen').then((m) => new m.TermsConditionsScreen()),
+    );
+  }
+
+  static privacyPolicy<T = unknown>(): LazyPageRoute<T> {
+    return new LazyPageRoute<T>('Privacy Policy Screen', () =>
+      import('../../screen/util/AppPrivacyPolicy').then((m) => new m.AppPrivacyPolicy()),
+    );
+  }
+
+  /** The contact form; `isGuest` from the sign-in screen. */
+  static contactUs<T = unknown>(isGuest: boolean): LazyPageRoute<T> {
+    return new LazyPageRoute<T>('Contact Us', () =>
+      import('../../screen/util/ContactUsScreen').then((m) => new m.ContactUsScreen(isGuest)),
+    );
+  }
 }

@@ -5,8 +5,9 @@ export interface MyCheckBoxProps {
   value: boolean;
   /** Called with the opposite of `value`; without it the box takes no taps. */
   onChanged?: ((value: boolean) => void) | null;
-  /** The accessible name of the box. */
-  label: string;
+  /** The accessible name of the box, or the id of the text that names it. */
+  label?: string;
+  labelledBy?: string;
   borderRadius?: CSSProperties['borderRadius'];
   width?: number;
   height?: number;
@@ -22,6 +23,7 @@ export function MyCheckBox({
   value,
   onChanged,
   label,
+  labelledBy,
   borderRadius,
   width = 20,
   height = 20,
@@ -36,6 +38,7 @@ export function MyCheckBox({
       role="checkbox"
       aria-checked={value}
       aria-label={label}
+      aria-labelledby={labelledBy}
       disabled={!onChanged}
       onClick={() => onChanged?.(!value)}
       style={{

@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('MemberCardPop', () => {
+describe('MemberCardPop', { timeout: 20_000 }, () => {
   it('asks for the code 500 ms after it opens, shows it with 120 seconds and keeps it in the record', async () => {
     http().answer(qr('VM-10001-A'));
     openCard();

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { BaseScreen } from '../base/BaseScreen';
+import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
+import type { ScreenContext } from '../base/ScreenContext';
+import { Placeholder } from '../placeholder';
+
+/** The chain's privacy policy. */
+export class AppPrivacyPolicy extends BaseScreen {
+  override get name(): string {
+    return 'Privacy Policy Screen';
+  }
+
+  createState() {
+    return new AppPrivacyPolicyState();
+  }
+}
+
+export class AppPrivacyPolicyState extends ScaffoldScreenState<AppPrivacyPolicy> {
+  override didBody(_context: ScreenContext): ReactNode {
+    return <Placeholder title="Privacy Policy" />;
+  }
+}

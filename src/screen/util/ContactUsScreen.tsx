@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { BaseScreen } from '../base/BaseScreen';
+import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
+import type { ScreenContext } from '../base/ScreenContext';
+import { Placeholder } from '../placeholder';
+
+/** The message form to customer service; a guest (from the sign-in screen) sends it without member data. */
+export class ContactUsScreen extends BaseScreen {
+  constructor(readonly isGuest: boolean) {
+    super();
+  }
+
+  override get name(): string {
+    return 'Contact Us';
+  }
+
+  createState() {
+    return new ContactUsScreenState();
+  }
+}
+
+export class ContactUsScreenState extends ScaffoldScreenState<ContactUsScreen> {
+  override didBody(_context: ScreenContext): ReactNode {
+    return <Placeholder title="Contact Us" />;
+  }
+}
