@@ -4,7 +4,7 @@ import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
 import { Placeholder } from '../placeholder';
 
-/** The chain's privacy policy. */
+/** The privacy policy. */
 export class AppPrivacyPolicy extends BaseScreen {
   override get name(): string {
     return 'Privacy Policy Screen';
@@ -17,6 +17,6 @@ export class AppPrivacyPolicy extends BaseScreen {
 
 export class AppPrivacyPolicyState extends ScaffoldScreenState<AppPrivacyPolicy> {
   override didBody(_context: ScreenContext): ReactNode {
-    return <Placeholder title="Privacy Policy" />;
+    return <Placeholder title="Privacy policy" />;
   }
 }

@@ -4,7 +4,7 @@ import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
 import { Placeholder } from '../placeholder';
 
-/** The message form to customer service; a guest (from the sign-in screen) sends it without member data. */
+/** The message form to customer service; `isGuest` for a visitor who has not signed in. */
 export class ContactUsScreen extends BaseScreen {
   constructor(readonly isGuest: boolean) {
     super();

@@ -41,6 +41,45 @@ export class ScreenRoutes {
     );
   }
 
+  /** The member's own overview (the drawers' profile icon). */
+  static homeMe<T = unknown>(): LazyPageRoute<T> {
+    return new LazyPageRoute<T>('Home Me', () =>
+      import('../../screen/home/HomeMeScreenV2').then((m) => new m.HomeMeScreenV2()),
+    );
+  }
+
+  static transactionHistory<T = unknown>(): LazyPageRoute<T> {
+    return new LazyPageRoute<T>('Member transaction history', () =>
+      import('../../screen/member/TransactionHistoryScreen').then((m) => new m.TransactionHistoryScreen()),
+    );
+  }
+
+  /** The loyalty programme; `levelName` is the member's level, none from the drawers. */
+  static memberLevel<T = unknown>(levelName: string | null = null): LazyPageRoute<T> {
+    return new LazyPageRoute<T>('Level Screen', () =>
+      import('../../screen/member/MemberLevelScreen').then((m) => new m.MemberLevelScreen(levelName)),
+    );
+  }
+
+  static orderList<T = unknown>(): LazyPageRoute<T> {
+    return new LazyPageRoute<T>('', () =>
+      import('../../screen/order/OrderListScreen').then((m) => new m.OrderListScreen()),
+    );
+  }
+
+  static notificationHistory<T = unknown>(): LazyPageRoute<T> {
+    return new LazyPageRoute<T>('Notifications', () =>
+      import('../../screen/util/NotificationHistoryScreen').then((m) => new m.NotificationHistoryScreen()),
+    );
+  }
+
+  /** The message form; `isGuest` from the sign-in screen, false from the drawers. */
+  static contactUs<T = unknown>(isGuest: boolean): LazyPageRoute<T> {
+    return new LazyPageRoute<T>('Contact Us', () =>
+      import('../../screen/util/ContactUsScreen').then((m) => new m.ContactUsScreen(isGuest)),
+    );
+  }
+
   static termsConditions<T = unknown>(): LazyPageRoute<T> {
     return new LazyPageRoute<T>('Terms & Conditions', () =>
       import('../../screen/util/TermsConditionsScreen').then((m) => new m.TermsConditionsScreen()),
@@ -53,10 +92,9 @@ export class ScreenRoutes {
     );
   }
 
-  /** The contact form; `isGuest` from the sign-in screen. */
-  static contactUs<T = unknown>(isGuest: boolean): LazyPageRoute<T> {
-    return new LazyPageRoute<T>('Contact Us', () =>
-      import('../../screen/util/ContactUsScreen').then((m) => new m.ContactUsScreen(isGuest)),
+  static helpFAQ<T = unknown>(): LazyPageRoute<T> {
+    return new LazyPageRoute<T>('FAQ', () =>
+      import('../../screen/util/HelpFAQScreen').then((m) => new m.HelpFAQScreen()),
     );
   }
 }
