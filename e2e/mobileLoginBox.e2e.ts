@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 
 interface Hooks {
@@ -15,10 +16,15 @@ const e2e = (page: Page) => ({
   },
 });
 
-/** The box on a page of its own, the clock paused, the puzzle a fake unless `realPuzzle`. */
-async function openBox(page: Page, { realPuzzle = false, args = {} } = {}) {
-  await page.clock.install({ time: 0 });
-  await page.clock.pauseAt(1000);
+/**
+ * The box on a page of its own, the puzzle a fake unless `realPuzzle`. The page's clock stands at
+ * the stand-in's time, which follows it (`runFor`), so that the sign-in's timestamp is fresh.
+ */
+async function openBox(page: Page, stand: DevServer, { realPuzzle = false, args = {} } = {}) {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
+  stand.world.clock.set(start + 1000);
   await page.goto('/');
   await page.waitForFunction(() => typeof (window as unknown as HookWindow).__e2e?.mount === 'function');
   await page.evaluate(
@@ -36,6 +42,10 @@ async function openBox(page: Page, { realPuzzle = false, args = {} } = {}) {
     next: page.getByRole('button', { name: 'Continue' }),
     terms: page.getByRole('checkbox', { name: /By creating an account, you agree to Velmora/ }),
     toast: page.getByTestId('toast'),
+    runFor: async (ms: number) => {
+      await page.clock.runFor(ms);
+      stand.world.clock.advance(ms);
+    },
   };
 }
 
@@ -44,7 +54,7 @@ test('the number keeps its digits; Send without one, or with a failed puzzle, se
   stand,
 }) => {
   const smsSends = () => stand.log.all().filter((r) => r.path === 'mobile/user/mobile').length;
-  const box = await openBox(page);
+  const box = await openBox(page, stand);
   await box.send.click();
   await expect(box.toast).toHaveText('Please enter your mobile number first.');
   expect(await e2e(page).captcha.isShown()).toBe(false);
@@ -63,7 +73,7 @@ test('a passed puzzle sends "+60" and the number, the button waits 121 s, and th
   page,
   stand,
 }) => {
-  const box = await openBox(page);
+  const box = await openBox(page, stand);
   await box.number.fill('123456789');
   await box.send.click();
   expect(await e2e(page).captcha.pass()).toBe(true);
@@ -73,7 +83,7 @@ test('a passed puzzle sends "+60" and the number, the button waits 121 s, and th
   await expect(box.send).toBeDisabled();
   await expect(page.getByText(/Try again in/)).toContainText('Try again in 120 seconds');
 
-  await page.clock.runFor(120_000);
+  await box.runFor(120_000);
   await expect(page.getByText(/Try again in/)).toContainText('Try again in 0 seconds');
   await expect(box.send).toBeDisabled();
 
@@ -89,7 +99,7 @@ test('a passed puzzle sends "+60" and the number, the button waits 121 s, and th
   const login = stand.log.all().find((r) => r.path === 'mobile/user/loginvc');
   expect(login?.body).toMatchObject({ verifyCode: '123456' });
 
-  await page.clock.runFor(1000);
+  await box.runFor(1000);
   await expect(box.send).toBeEnabled();
   await expect(page.getByText(/Try again in/)).toHaveCount(0);
 });
@@ -98,7 +108,7 @@ test('an app too old for the server gets the snack bar with "Update"', async ({ 
   stand.scripts.add('mobile/user/loginvc', [
     { body: { code: -601, msg: 'Please update to the latest version' } },
   ]);
-  const box = await openBox(page, { args: { initialTerms: true } });
+  const box = await openBox(page, stand, { args: { initialTerms: true } });
   await box.number.fill('123456789');
   await box.send.click();
   await e2e(page).captcha.pass();
@@ -114,7 +124,7 @@ test('the real puzzle: a slider for the keyboard; letting go far from the gap fa
   page,
   stand,
 }) => {
-  const box = await openBox(page, { realPuzzle: true });
+  const box = await openBox(page, stand, { realPuzzle: true });
   await box.number.fill('123456789');
   await box.send.click();
   const slider = page.getByRole('slider', { name: 'Slide the piece into the gap' });

@@ -8,9 +8,24 @@ import { HexColor } from '../util/HexColor';
 import { PrimaryThemeData } from '../util/theme/PrimaryThemeData';
 import { themeColor } from '../util/theme/ThemeDataUtils';
 import { DataStatus } from './app/DataStatus';
-import { RefreshIcon } from './ui/AppIcons';
 import { QrImage } from './ui/QrImage';
 import './MemberQrcodeImage.css';
+
+/** The "load again" arrow, `size` px square in light grey. */
+function RefreshIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M19 12a7 7 0 1 1-2.05-4.95M19.5 4.5v4h-4"
+        fill="none"
+        stroke="#bdbdbd"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
 
 /** How long after it appears the image asks for its first code. */
 const FIRST_LOAD_MS = 500;

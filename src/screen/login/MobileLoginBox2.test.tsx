@@ -63,7 +63,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('MobileLoginBox2: the number and Send Code', { timeout: 20_000 }, () => {
+describe('MobileLoginBox2: the number and Send Code', () => {
   it('keeps digits only, drops a leading 0 and stops at 20 digits', async () => {
     const box = openBox();
     type(box.number, '0123x');
@@ -123,7 +123,7 @@ describe('MobileLoginBox2: the number and Send Code', { timeout: 20_000 }, () =>
   });
 });
 
-describe('MobileLoginBox2: Continue', { timeout: 20_000 }, () => {
+describe('MobileLoginBox2: Continue', () => {
   async function agree() {
     click(screen.getByRole('checkbox', { name: /By creating an account/ }));
   }
@@ -195,7 +195,7 @@ describe('MobileLoginBox2: Continue', { timeout: 20_000 }, () => {
   });
 });
 
-describe('MobileLoginBox2: bind mode', { timeout: 20_000 }, () => {
+describe('MobileLoginBox2: bind mode', () => {
   it('has no terms row, needs no tick and sends the social account with its credential', async () => {
     http().answer(json({ eventId: 'ev-b' }), json({ userId: 10001, token: 'tok-1' }));
     const box = openBox({ isLogin: false, oauth: { id: 'g-10001', token: 'test-oauth-g-10001', type: 2 } });

@@ -64,7 +64,7 @@ export function ComplexTextFlied(props: ComplexTextFliedProps) {
           border: 'none',
           outline: 'none',
           background: 'transparent',
-          fontFamily: 'app, inherit',
+          fontFamily: 'inherit',
           ...textStyle,
         }}
       />

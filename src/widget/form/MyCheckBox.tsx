@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { BoxIcon, RoundBoxIcon, RoundTickIcon, TickIcon } from '../ui/AppIcons';
+import { AppIcon } from '../ui/AppIcon';
 
 export interface MyCheckBoxProps {
   value: boolean;
@@ -30,8 +30,8 @@ export function MyCheckBox({
   icon,
   selectedIcon,
 }: MyCheckBoxProps) {
-  const box = icon ?? <BoxIcon />;
-  const tick = selectedIcon ?? <TickIcon />;
+  const box = icon ?? <AppIcon glyph={0xe642} size={20} color={0xff9d9d9d} />;
+  const tick = selectedIcon ?? <AppIcon glyph={0xe646} size={20} color={0xff676767} />;
   return (
     <button
       type="button"
@@ -76,8 +76,8 @@ MyCheckBox.style1 = function style1(
       borderRadius={100}
       width={22}
       height={22}
-      icon={<RoundBoxIcon />}
-      selectedIcon={<RoundTickIcon />}
+      icon={<AppIcon glyph={0xe648} font="MyIcons2" size={22} color={0xff9d9d9d} />}
+      selectedIcon={<AppIcon glyph={0xe643} font="MyIcons2" size={22} color={0xfff66f98} />}
     />
   );
 };

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { UserInfo } from '../../bean/entity/UserInfo';
-import { HarnessScreen } from '../../e2e/harness/HarnessScreen';
 import type { FakeScreenBrightness } from '../../platform/brightness/FakeScreenBrightness';
 import { ScreenBrightnessPort } from '../../platform/brightness/ScreenBrightness';
 import { CallLog } from '../../platform/CallLog';
 import { FakeHttpTransport } from '../../platform/http/FakeHttpTransport';
 import { HttpTransportError, HttpTransportPort, type HttpRequest } from '../../platform/http/HttpTransport';
 import { usePort } from '../../platform/PortRegistry';
-import { loadTexts, renderApp } from '../../test/screenHarness';
+import { hostControl } from '../../test/controlHost';
+import { loadTexts } from '../../test/screenHarness';
 import { UserService } from '../../util/UserService';
 import { MemberCardPop, qrSide } from './MemberCardPop';
 
@@ -20,13 +20,11 @@ const seconds = () => screen.getByRole('timer').textContent;
 
 /** A page with a button that opens the card, as the home tabs' member button does. */
 function openCard() {
-  const { navigator } = renderApp(
-    new HarnessScreen('card', (context) => (
-      <button type="button" onClick={() => MemberCardPop.show(context)}>
-        Member card
-      </button>
-    )),
-  );
+  const { navigator } = hostControl((context) => (
+    <button type="button" onClick={() => MemberCardPop.show(context)}>
+      Member card
+    </button>
+  ));
   fireEvent.click(screen.getByRole('button', { name: 'Member card' }));
   return navigator;
 }
@@ -43,7 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('MemberCardPop', { timeout: 20_000 }, () => {
+describe('MemberCardPop', () => {
   it('asks for the code 500 ms after it opens, shows it with 120 seconds and keeps it in the record', async () => {
     http().answer(qr('VM-10001-A'));
     openCard();
@@ -72,7 +70,7 @@ describe('MemberCardPop', { timeout: 20_000 }, () => {
     expect(qrCalls()).toHaveLength(2);
     expect(seconds()).toBe('120 Seconds');
     await passTime(0);
-    expect(screen.getByRole('img').getAttribute('src')).toContain('VM-2');
+    expect(screen.getByRole('img', { name: 'Member QR code' }).getAttribute('src')).toContain('VM-2');
   });
 
   it('after a failure shows a retry button and no countdown runs until a retry brings a code', async () => {
@@ -94,7 +92,7 @@ describe('MemberCardPop', { timeout: 20_000 }, () => {
     http().answer(qr(''));
     openCard();
     await passTime(1500);
-    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.queryByRole('img', { name: 'Member QR code' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(seconds()).toBe('119 Seconds');
     expect(UserService.userInfo?.memberQrcode).toBe('OLD-CODE');

@@ -8,7 +8,7 @@ import { ScreenMetrics } from '../../util/ScreenMetrics';
 import { ValueNotifier } from '../../util/ValueNotifier';
 import { ValueListenableBuilder } from '../app/ValueListenableBuilder';
 import { MemberQrcodeImage, MemberQrcodeImageKey } from '../MemberQrcodeImage';
-import { CloseIcon } from '../ui/AppIcons';
+import { AppIcon } from '../ui/AppIcon';
 import { ButtonUtils } from '../ui/ButtonUtils';
 import { BackGuard } from './BackGuard';
 import './MemberCardPop.css';
@@ -123,7 +123,7 @@ export function MemberCardPop({ onClose }: { onClose: () => void }) {
             context,
             <span className="member-card__close-content">
               <span style={{ width: 24 }} />
-              <CloseIcon />
+              <AppIcon glyph={0xe62d} size={24} color={0xffffffff} />
             </span>,
             playCloseAnim,
             '60px 0 0 60px',
