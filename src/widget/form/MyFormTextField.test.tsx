@@ -48,7 +48,9 @@ describe('MyFormTextField', () => {
       </Form>,
     );
     await userEvent.type(screen.getByRole('textbox', { name: 'Mail' }), 'a@b.co');
-    expect(form.validate()).toBe(true);
+    let valid = false;
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(true);
     form.save();
     expect(saved).toEqual(['Aina', 'a@b.co']);
   });
