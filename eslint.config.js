@@ -5,7 +5,7 @@ import globals from 'globals';
 // Platform SDKs are reached only through the adapters in src/platform/. Matched from the start of the
 // import, so that an app path such as '../platform/firebase/...' is not taken for the SDK.
 const platformPackages =
-  '^(@capacitor|@capacitor-firebase|@capacitor-mlkit|@capawesome|@braze|@googlemaps)/|^firebase(/|$)|^capacitor-(native-settings|secure-storage-plugin)$';
+  '^(@capacitor|@capacitor-community|@capacitor-firebase|@capacitor-mlkit|@capawesome|@braze|@googlemaps)/|^firebase(/|$)|^capacitor-(native-settings|secure-storage-plugin)$|^qrcode$';
 
 export default tseslint.config(
   {
