@@ -1,47 +1,84 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { ScreenContext } from '../../screen/base/ScreenContext';
-import { CurrentScreenContext } from '../../screen/base/ScreenContextReact';
+import { CurrentScreenContext, ThemeVersionContext } from '../../screen/base/ScreenContextReact';
+import type { AppRoute } from './AppRoute';
 import type { NavigatorState } from './NavigatorState';
+import { PageTransitions, type RouteLayer } from './PageTransitions';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import './NavigatorView.css';
+
+/**
+ * One route's content. It is drawn when the route comes and then only when its own states redraw (or
+ * the theme changes): a change of the stack never builds a covered or uncovered screen again.
+ */
+const RouteContent = memo(function RouteContent({
+  route,
+  context,
+}: {
+  route: AppRoute;
+  context: ScreenContext;
+}) {
+  // Dialogs and sheets have no state of their own: they follow the theme through their route.
+  useContext(ThemeVersionContext);
+  return (
+    <CurrentScreenContext.Provider value={context}>
+      <RouteErrorBoundary context={context}>{route.render()}</RouteErrorBoundary>
+    </CurrentScreenContext.Provider>
+  );
+});
+
+function layerStyle({ phase, visible, durationMs }: RouteLayer): CSSProperties {
+  const style: CSSProperties = { display: visible ? 'block' : 'none' };
+  if (phase === 'entering' || phase === 'exiting') style.animationDuration = `${durationMs}ms`;
+  return style;
+}
 
 /**
  * Draws the navigator's stack. Every route stays mounted while it is in the stack; a page hides the
- * routes under it, dialogs and sheets let the page under them show. Each route draws inside its own
+ * routes under it, dialogs and sheets let the page under them show. Pushed pages slide in from the
+ * right and popped ones slide out (without motion when the member asks for less); a page whose code
+ * is on its way keeps the page under it in sight until it is there. Each route draws inside its own
  * error boundary, so that one failing screen leaves the others standing.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
-  const routes = useSyncExternalStore(
-    (l) => navigator.subscribe(l),
-    () => navigator.routes,
-  );
+  const [transitions] = useState(() => new PageTransitions(navigator));
+  useLayoutEffect(() => () => transitions.dispose(), [transitions]);
+  const layers = useSyncExternalStore(transitions.subscribe, transitions.snapshot);
   const root = useMemo(() => new ScreenContext(navigator, null, null), [navigator]);
   const contexts = useMemo(() => new WeakMap<object, ScreenContext>(), []);
-  let lastOpaque = 0;
-  routes.forEach((r, i) => {
-    if (r.opaque) lastOpaque = i;
-  });
+  const contextOf = (route: AppRoute) => {
+    let context = contexts.get(route);
+    if (context === undefined) {
+      context = root.forRoute(route);
+      contexts.set(route, context);
+    }
+    return context;
+  };
   return (
-    <div
-      className="navigator"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
-      {routes.map((route, i) => {
-        let context = contexts.get(route);
-        if (context === undefined) {
-          context = root.forRoute(route);
-          contexts.set(route, context);
-        }
-        const shown = i >= lastOpaque;
+    <div className="navigator">
+      {layers.map((layer) => {
+        const { route, phase, visible } = layer;
+        // A removed page that is still drawn is only a picture: it takes no taps and is not read out.
+        const removed = phase === 'exiting' || phase === 'leaving';
         return (
           <div
             key={route.id}
-            data-route={route.name}
-            aria-hidden={shown ? undefined : true}
-            style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}
+            className={`navigator__route navigator__route--${route.kind} navigator__route--${phase}`}
+            data-route={removed ? undefined : route.name}
+            data-removed-route={removed ? route.name : undefined}
+            aria-hidden={visible && !removed ? undefined : true}
+            inert={removed ? true : undefined}
+            style={layerStyle(layer)}
           >
-            <CurrentScreenContext.Provider value={context}>
-              <RouteErrorBoundary context={context}>{route.render()}</RouteErrorBoundary>
-            </CurrentScreenContext.Provider>
+            <RouteContent route={route} context={contextOf(route)} />
           </div>
         );
       })}
