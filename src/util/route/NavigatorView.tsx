@@ -77,6 +77,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             aria-hidden={visible && !removed ? undefined : true}
             inert={removed ? true : undefined}
             style={layerStyle(layer)}
+            onAnimationEnd={(e) => {
+              if (e.target === e.currentTarget) transitions.slideEnded(route);
+            }}
           >
             <RouteContent route={route} context={contextOf(route)} />
           </div>

@@ -107,6 +107,22 @@ export class PageTransitions {
     this.waits.clear();
   }
 
+  /**
+   * The slide of `route` was drawn to its end: it is in place (or gone) now, also when the timers are
+   * held (a test's clock).
+   */
+  slideEnded(route: AppRoute): void {
+    const entering = this.entering.get(route);
+    if (entering?.timer) {
+      clearTimeout(entering.timer);
+      this.entering.delete(route);
+      this.update(true);
+      return;
+    }
+    const kept = this.kept.find((k) => k.route === route && k.phase === 'exiting');
+    if (kept) this.drop(kept);
+  }
+
   private sync(tell: boolean): void {
     const next = this.navigator.routes;
     if (next === this.seen) return;
