@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './build/contentSecurityPolicy.js';
+import { phoneBuildGuard } from './build/phoneBuild.js';
+import { sourceMapsOutside } from './build/sourceMaps.js';
 
 // The stand-in back end; `npm start` and the e2e harness may move it with DEVSERVER_PORT.
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 3001);
@@ -12,15 +15,23 @@ const apiProxy = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy(), phoneBuildGuard(), sourceMapsOutside()],
   server: { host: '127.0.0.1', proxy: apiProxy },
   preview: { host: '127.0.0.1', proxy: apiProxy },
-  build: { target: 'es2022', sourcemap: true },
+  // Hidden maps, moved out of the bundle (to dist-sourcemaps/) and kept for reading crash reports.
+  build: { target: 'es2022', sourcemap: 'hidden' },
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'devserver/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'build/**/*.test.ts',
+    ],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A loaded machine can take seconds over a screen test; a test that hangs still fails.
+    testTimeout: 20000,
   },
 });

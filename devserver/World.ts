@@ -1,6 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { SignInGuard } from './SignInGuard';
 import { TokenStore } from './TokenStore';
+import { WorldClock } from './WorldClock';
+import { stamp } from './read';
 import type {
   Cart,
   CodeEvent,
@@ -36,7 +39,10 @@ export interface WorldOptions {
 
 /** The demo world the stand-in answers from; `reset` brings back the fixtures. */
 export class World {
-  readonly tokens = new TokenStore();
+  /** The world's time: every limit and expiry reads it, and tests may set it. */
+  readonly clock = new WorldClock();
+  readonly tokens = new TokenStore(() => this.clock.now());
+  readonly signInGuard = new SignInGuard(() => this.clock.now());
   members: Member[] = [];
   tiers: Tier[] = [];
   stores: Store[] = [];
@@ -76,6 +82,8 @@ export class World {
     this.contactMessages = [];
     this.seq = 0;
     this.tokens.clear();
+    this.signInGuard.clear();
+    this.clock.set(null);
   }
 
   /** A number that grows for the life of the world, for new ids. */
@@ -107,7 +115,7 @@ export class World {
       qrcode: `VM${userid}-${randomBytes(2).toString('hex')}`,
       invitecode: `VM${randomBytes(3).toString('hex').toUpperCase()}`,
       pts: 0,
-      registertime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      registertime: stamp(this.clock.date()),
       mostvisitestore: '',
       favoriteproduct: '',
       favoriteflavor: '',
@@ -126,13 +134,14 @@ export class World {
     this.carts.delete(member.userid);
   }
 
-  /** Records a new SMS code for a mobile number; the caller "sends" it. */
+  /** Records a new SMS code for a mobile number, which replaces its earlier one; the caller "sends" it. */
   newCodeEvent(mobile: string, oauth?: CodeEvent['oauth']): CodeEvent {
+    for (const [id, e] of this.codeEvents) if (e.mobile === mobile) this.codeEvents.delete(id);
     const event: CodeEvent = {
       eventId: randomBytes(12).toString('hex'),
       mobile,
       code: this.options.fixedSmsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0'),
-      expiresAt: Date.now() + CODE_LIFETIME_MS,
+      expiresAt: this.clock.now() + CODE_LIFETIME_MS,
       attempts: 0,
       oauth,
     };
@@ -176,7 +185,7 @@ export class World {
       userid: coupon.userid,
       title: type?.title ?? '',
       store,
-      redeemtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      redeemtime: stamp(this.clock.date()),
     };
     this.coupons.redeemed.push(entry);
     return entry;
@@ -189,6 +198,19 @@ export class World {
   /** The member's own order with that id; another member's order is not found. */
   order(member: Member, orderid: unknown): Order | undefined {
     return this.ordersOf(member).find((o) => o.orderid === orderid);
+  }
+
+  /** Takes an order's units of counted-stock options off what is left. */
+  takeStock(units: Record<string, number>): void {
+    const left = this.menu.inventory;
+    for (const [id, n] of Object.entries(units)) left[id] = Math.max(0, (left[id] ?? 0) - n);
+  }
+
+  /** Gives back what a cancelled order took, once. */
+  returnStock(order: Order): void {
+    const left = this.menu.inventory;
+    for (const [id, n] of Object.entries(order.stock ?? {})) left[id] = (left[id] ?? 0) + n;
+    order.stock = {};
   }
 
   cartsOf(member: Member): { current: string | null; byStore: Map<string, Cart> } {

@@ -72,6 +72,26 @@ describe('stand-in server', () => {
     expect(log[0]).toMatchObject({ query: { userid: '1' }, headers: { accesstoken: 'a' } });
   });
 
+  it('sets, moves on and frees the world clock through its test route', async () => {
+    const clock = (body: unknown) =>
+      fetch(`${base}/__test/clock`, post(body)).then((r) => r.json() as Promise<{ now: number }>);
+    const at = Date.parse('2030-01-01T03:00:00Z');
+    expect(await clock({ now: '2030-01-01T03:00:00Z' })).toEqual({ now: at });
+    expect(await clock({ advanceMs: 121_000 })).toEqual({ now: at + 121_000 });
+    const token = await signIn();
+    const status = await fetch(`${base}/mobile/storeorderstatus?orderstoreid=KLCC01`, {
+      headers: { AccessToken: token, userid: '10001' },
+    }).then((r) => r.json());
+    expect(status).toMatchObject({ code: 1, openat: '2030-01-01T03:02:01.000Z' });
+    expect((await fetch(`${base}/__test/clock`, post({ now: 'soon' }))).status).toBe(400);
+    const freed = await clock({ now: null });
+    expect(Math.abs(freed.now - Date.now())).toBeLessThan(5000);
+    // A world reset frees it as well.
+    await clock({ now: at });
+    await fetch(`${base}/__test/reset`, post({}));
+    expect(server.world.clock.isSet).toBe(false);
+  });
+
   it('keeps the test routes off unless asked', async () => {
     const plain = await createDevServer();
     const url = await plain.app.listen({ host: '127.0.0.1', port: 0 });

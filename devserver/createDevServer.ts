@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import type { DevContext } from './DevContext';
+import { IMAGE_NAME } from './inputRules';
 import { RequestLog } from './RequestLog';
 import { ScriptedAnswers, type ScriptedAnswer } from './ScriptedAnswers';
 import { routes } from './routes';
@@ -118,7 +119,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   // The demo pictures; names are checked so that no other file can be read.
   app.get('/img/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
-    if (!/^[a-z0-9-]+\.svg$/.test(name)) return reply.code(404).send();
+    if (!IMAGE_NAME.test(name)) return reply.code(404).send();
     try {
       const svg = await readFile(new URL(`./img/${name}`, import.meta.url));
       return reply.header('content-type', 'image/svg+xml').header('cache-control', 'max-age=3600').send(svg);

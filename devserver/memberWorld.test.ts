@@ -1,7 +1,10 @@
 // @vitest-environment node
-import { orderBody as order, orderLine as line, useStandIn } from './testClient';
+import { TEST_SMS_CODE } from './createDevServer';
+import { orderBody as order, orderLine as line, smsSignIn, SMS_DEVICE, useStandIn } from './testClient';
+import { REFRESH_WINDOW_MS, TOKEN_LIFETIME_MS } from './TokenStore';
 
-const { state, call, as, testPost } = useStandIn();
+const standIn = useStandIn();
+const { state, call, as, testPost } = standIn;
 
 const A = 10001;
 const B = 10002;
@@ -24,6 +27,45 @@ describe('tokens', () => {
     expect((await call('GET', 'mobile/user/pts', { token: b.token, userid: String(A) })).code).toBe(-402);
     expect((await b.get('mobile/deluser')).code).toBe(1);
     expect((await b.get('mobile/user/pts')).code).toBe(-402);
+  });
+
+  const refresh = (token: string, deviceid?: string, userid = String(A)) =>
+    call('GET', 'token/reflush', { token, query: { userid, ...(deviceid ? { deviceid } : {}) } });
+
+  it('refreshes a token of an SMS sign-in only from the device it was issued to', async () => {
+    const sms = smsSignIn(standIn);
+    const sent = await sms.sendCode('+60123456789');
+    const login = await sms.signIn(sent.eventId, TEST_SMS_CODE);
+    await testPost('tokens/expire', { token: login.token });
+    for (const device of ['other-device', undefined]) {
+      expect(await refresh(String(login.token), device)).toMatchObject({ code: -402, msg: 'Invalid token' });
+    }
+    const fresh = await refresh(String(login.token), SMS_DEVICE);
+    expect(fresh.code).toBe(1);
+    // The new token is the same device's: another device cannot take it over either.
+    expect((await refresh(String(fresh.token), 'other-device')).code).toBe(-402);
+    expect((await refresh(String(fresh.token), SMS_DEVICE)).code).toBe(1);
+  });
+
+  it('gives a token issued to no device (a social sign-in) to the device of its first refresh', async () => {
+    const login = await call('POST', 'mobile/user/loginoauth', {
+      body: { type: 2, oauthid: 'g-10001', token: 'test-oauth-g-10001' },
+    });
+    const first = await refresh(String(login.token), 'phone-1');
+    expect(first.code).toBe(1);
+    expect((await refresh(String(first.token), 'phone-2')).code).toBe(-402);
+  });
+
+  it.each([
+    ['just expired', TOKEN_LIFETIME_MS, 1],
+    ['expired a minute short of the window', TOKEN_LIFETIME_MS + REFRESH_WINDOW_MS - 60_000, 1],
+    ['expired longer ago than the window', TOKEN_LIFETIME_MS + REFRESH_WINDOW_MS, -402],
+  ])('refreshes a token %s with the answer %i', async (_what, age, code) => {
+    const token = ((await testPost('tokens/issue', { userid: A, deviceid: 'd1' })) as { token: string })
+      .token;
+    state.server.world.clock.advance(age);
+    expect((await call('GET', 'mobile/user/pts', { token, userid: String(A) })).code).toBe(-400);
+    expect((await refresh(token, 'd1')).code).toBe(code);
   });
 
   it('takes contact messages from a guest with the guest token and "userid" 0 only', async () => {

@@ -1,4 +1,5 @@
 import { fail, type Envelope } from './envelope';
+import { InputLimits, tooLong } from './inputRules';
 import { isObject, nonEmpty, number, round5, text } from './read';
 import type { World } from './World';
 import type { Discount, OrderItem, Product, Store } from './worldTypes';
@@ -10,6 +11,8 @@ export interface PricedOrder {
   bill: { discount: Discount; amount: number } | null;
   /** What the member pays, to 5 sen. */
   total: number;
+  /** Units of counted-stock options the order takes, by option id. */
+  stock: Record<string, number>;
 }
 
 const cents = (n: number): number => Math.round(n * 100) / 100;
@@ -54,57 +57,73 @@ function findProduct(world: World, id: unknown): { product: Product; soldOutCate
   return undefined;
 }
 
-/**
- * Prices an order body on the menu's own prices and discounts: the lines must be on the menu and
- * on sale at the store, their options within each group's minimum and maximum, their campaign the
- * product's, and a bill discount one the store offers or the code gives.
- */
-export function priceOrder(
+/** A quantity the app sent: a missing one counts 1; otherwise a whole number from 1 to `max`. */
+function quantityOf(v: unknown, max: number): number | undefined {
+  if (v === undefined || v === null) return 1;
+  const n = number(v);
+  return n !== undefined && Number.isInteger(n) && n >= 1 && n <= max ? n : undefined;
+}
+
+/** The menu's "multiredeem" of a campaign: 0 when it may not be combined with other promotions. */
+const multiredeemOf = (d: Discount | undefined): number | undefined => number(d?.multiredeem);
+
+const NOT_COMBINABLE = 'Not valid with any other promotions';
+
+/** One order line priced on the menu, with the counted stock it takes. */
+function priceLine(
   world: World,
   store: Store,
-  body: Record<string, unknown>,
-): PricedOrder | Envelope {
-  const lines = body.items;
-  if (!Array.isArray(lines) || lines.length === 0) return fail(-1, 'The cart is empty');
+  line: unknown,
+  stock: Map<string, number>,
+): { item: OrderItem; amount: number; multiredeem: number | undefined } | Envelope {
+  if (!isObject(line)) return fail(-1, 'Invalid order line');
+  const found = findProduct(world, line.id);
+  if (!found) return fail(-1, 'Some items are no longer on the menu');
+  const { product } = found;
   const soldOut = world.unavailable.get(store.orderstoreid);
-  const items: OrderItem[] = [];
-  let base = 0;
-  for (const line of lines) {
-    if (!isObject(line)) return fail(-1, 'Invalid order line');
-    const found = findProduct(world, line.id);
-    if (!found) return fail(-1, 'Some items are no longer on the menu');
-    const { product } = found;
-    const offline = soldOut?.itemid.includes(product.id) || soldOut?.hotitemid.includes(product.id) || false;
-    if (found.soldOutCategory || product.available === 0 || offline) {
-      return fail(-1, `${product.name} is sold out`);
+  const offline = soldOut?.itemid.includes(product.id) || soldOut?.hotitemid.includes(product.id) || false;
+  if (found.soldOutCategory || product.available === 0 || offline) {
+    return fail(-1, `${product.name} is sold out`);
+  }
+  const quantity = quantityOf(line.quantity, InputLimits.lineQuantity);
+  if (quantity === undefined) {
+    return fail(
+      -1,
+      `The quantity of ${product.name} must be a whole number from 1 to ${InputLimits.lineQuantity}`,
+    );
+  }
+  if (tooLong(line.remark, InputLimits.remark)) return fail(-1, 'The note of an item is too long');
+  const chosen = Array.isArray(line.modifiers) ? line.modifiers : [];
+  const ids = chosen.map((o) => (isObject(o) ? o.id : undefined));
+  if (new Set(ids).size !== ids.length) return fail(-1, `Please check the options of ${product.name}`);
+  const modifiers: OrderItem['modifiers'] = [];
+  for (const group of product.modifierGroup) {
+    let count = 0;
+    for (const option of chosen) {
+      const mod = isObject(option) ? group.modifiers.find((x) => x.id === option.id) : undefined;
+      if (!mod || !isObject(option)) continue;
+      if (mod.available === 0 || soldOut?.modifierid.includes(mod.id))
+        return fail(-1, `${mod.name} is sold out`);
+      const q = quantityOf(option.quantity, InputLimits.optionQuantity);
+      if (q === undefined) return fail(-1, `Please check your choice of ${group.name}`);
+      count += q;
+      modifiers.push({ id: mod.id, name: mod.name, price: mod.price, quantity: q, groupname: group.name });
+      if (world.menu.inventory[mod.id] !== undefined)
+        stock.set(mod.id, (stock.get(mod.id) ?? 0) + q * quantity);
     }
-    const quantity = number(line.quantity) ?? 1;
-    if (!Number.isInteger(quantity) || quantity < 1) return fail(-1, 'Invalid quantity');
-    const chosen = Array.isArray(line.modifiers) ? line.modifiers : [];
-    const modifiers: OrderItem['modifiers'] = [];
-    for (const group of product.modifierGroup) {
-      let count = 0;
-      for (const option of chosen) {
-        const mod = isObject(option) ? group.modifiers.find((x) => x.id === option.id) : undefined;
-        if (!mod || !isObject(option)) continue;
-        if (mod.available === 0 || soldOut?.modifierid.includes(mod.id))
-          return fail(-1, `${mod.name} is sold out`);
-        const q = number(option.quantity) ?? 1;
-        count += q;
-        modifiers.push({ id: mod.id, name: mod.name, price: mod.price, quantity: q, groupname: group.name });
-      }
-      if (count < group.min || count > group.max)
-        return fail(-1, `Please check your choice of ${group.name}`);
-    }
-    if (modifiers.length !== chosen.length) return fail(-1, 'Some options are no longer on the menu');
-    const campaignid = nonEmpty(line.campaignid) ?? null;
-    if (campaignid !== null && campaignid !== product.discount?.campaignid) {
-      return fail(-1, 'The promotion has changed, please check your cart');
-    }
-    const off = campaignid !== null && product.discount ? campaignAmount(product.discount, product.price) : 0;
-    const unit = product.price + modifiers.reduce((sum, x) => sum + x.price * x.quantity, 0);
-    base += Math.max(0, unit - off) * quantity;
-    items.push({
+    if (count < group.min || count > group.max) return fail(-1, `Please check your choice of ${group.name}`);
+  }
+  if (modifiers.length !== chosen.length) return fail(-1, 'Some options are no longer on the menu');
+  const campaignid = nonEmpty(line.campaignid) ?? null;
+  if (campaignid !== null && campaignid !== product.discount?.campaignid) {
+    return fail(-1, 'The promotion has changed, please check your cart');
+  }
+  const off = campaignid !== null && product.discount ? campaignAmount(product.discount, product.price) : 0;
+  const unit = product.price + modifiers.reduce((sum, x) => sum + x.price * x.quantity, 0);
+  return {
+    amount: Math.max(0, unit - off) * quantity,
+    multiredeem: campaignid !== null ? multiredeemOf(product.discount) : undefined,
+    item: {
       id: product.id,
       itemname: product.name,
       quantity,
@@ -113,8 +132,57 @@ export function priceOrder(
       campaigndiscount: off,
       campaginname: campaignid !== null ? (product.discount?.campaignname ?? null) : null,
       modifiers,
-    });
+    },
+  };
+}
+
+/** The first option whose counted stock the order needs more of than is left, as a refusal. */
+function stockRefusal(world: World, stock: Map<string, number>): Envelope | null {
+  for (const [id, units] of stock) {
+    const left = world.menu.inventory[id] ?? 0;
+    if (units <= left) continue;
+    const name = world.menu.menu
+      .flatMap((c) => c.items.flatMap((p) => p.modifierGroup.flatMap((g) => g.modifiers)))
+      .find((m) => m.id === id)?.name;
+    return fail(-1, left > 0 ? `Only ${left} ${name ?? id} left` : `${name ?? id} is sold out`);
   }
+  return null;
+}
+
+/**
+ * Prices an order body on the menu's own prices and discounts: the lines must be on the menu and
+ * on sale at the store, their quantities whole numbers within their limits, their options within
+ * each group's minimum and maximum and within the counted stock, their campaign the product's and
+ * combinable with each other, and a bill discount one the store offers or the code gives and one
+ * that combines with the lines' campaigns.
+ */
+export function priceOrder(
+  world: World,
+  store: Store,
+  body: Record<string, unknown>,
+): PricedOrder | Envelope {
+  const lines = body.items;
+  if (!Array.isArray(lines) || lines.length === 0) return fail(-1, 'The cart is empty');
+  if (lines.length > InputLimits.cartLines) {
+    return fail(-1, `An order holds at most ${InputLimits.cartLines} items`);
+  }
+  if (tooLong(body.remark, InputLimits.remark)) {
+    return fail(-1, `The note may be at most ${InputLimits.remark} characters`);
+  }
+  const items: OrderItem[] = [];
+  const campaigns: (number | undefined)[] = [];
+  const stock = new Map<string, number>();
+  let base = 0;
+  for (const line of lines) {
+    const priced = priceLine(world, store, line, stock);
+    if ('code' in priced) return priced;
+    items.push(priced.item);
+    base += priced.amount;
+    if (priced.item.campaignid !== null) campaigns.push(priced.multiredeem);
+  }
+  const short = stockRefusal(world, stock);
+  if (short) return short;
+  if (campaigns.length >= 2 && campaigns.includes(0)) return fail(-1, NOT_COMBINABLE);
   let bill: PricedOrder['bill'] = null;
   const billId = nonEmpty(body.billcampaignid);
   if (billId) {
@@ -125,6 +193,10 @@ export function priceOrder(
     if (!offered || offered.campaignid !== billId || offered.id !== text(body.billcampagindiscountid)) {
       return fail(-1, 'The discount is not available');
     }
+    const billMulti = multiredeemOf(offered);
+    if (campaigns.some((m) => m === 0 || (billMulti !== undefined && billMulti !== 1))) {
+      return fail(-1, NOT_COMBINABLE);
+    }
     if (offered.campaigntype === 3 && !conditionsMet(offered, items)) {
       return fail(-1, 'The order does not meet the conditions of the discount');
     }
@@ -132,5 +204,11 @@ export function priceOrder(
     if (typeof amount === 'string') return fail(-1, amount);
     bill = { discount: offered, amount };
   }
-  return { items, base: cents(base), bill, total: round5(Math.max(0, base - (bill?.amount ?? 0))) };
+  return {
+    items,
+    base: cents(base),
+    bill,
+    total: round5(Math.max(0, base - (bill?.amount ?? 0))),
+    stock: Object.fromEntries(stock),
+  };
 }

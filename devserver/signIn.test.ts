@@ -1,27 +1,11 @@
 // @vitest-environment node
-import { loginSign } from '../src/http/loginSign';
 import { TEST_SMS_CODE } from './createDevServer';
-import { useStandIn } from './testClient';
+import { SignInLimits } from './SignInGuard';
+import { smsSignIn, useStandIn } from './testClient';
 
-const { state, call } = useStandIn();
-
-const DEVICE = 'browser-device-1';
-
-/** The sign-in body as the app builds it: microseconds, device id and the sign over them. */
-function signInBody(eventId: string, code: string, device = DEVICE) {
-  const timestamp = Date.now() * 1000;
-  return {
-    eventId,
-    verifyCode: code,
-    timestamp,
-    deviceid: device,
-    sign: loginSign(device, String(timestamp), code),
-  };
-}
-
-async function sendCode(mobile: string, extra: Record<string, unknown> = {}) {
-  return call('POST', 'mobile/user/mobile', { body: { type: null, oauthid: null, mobile, ...extra } });
-}
+const standIn = useStandIn();
+const { state, call } = standIn;
+const { signInBody, sendCode } = smsSignIn(standIn);
 
 describe('SMS sign-in', () => {
   it('sends a code, signs in with it and a valid sign, and reads the member record', async () => {
@@ -97,12 +81,21 @@ describe('SMS sign-in', () => {
       -4,
     );
 
-    const again = String((await sendCode('+60123456789')).eventId);
-    for (let i = 0; i < 5; i++)
-      await call('POST', 'mobile/user/loginvc', { body: signInBody(again, '000000') });
-    expect((await call('POST', 'mobile/user/loginvc', { body: signInBody(again, TEST_SMS_CODE) })).code).toBe(
-      -4,
-    );
+    state.server.world.clock.advance(SignInLimits.resendCooldownMs);
+    const again = await sendCode('+60123456789');
+    expect(again.code).toBe(1);
+    const attempts = [];
+    for (let i = 0; i < 5; i++) {
+      attempts.push(
+        (await call('POST', 'mobile/user/loginvc', { body: signInBody(String(again.eventId), '000000') }))
+          .code,
+      );
+    }
+    expect(attempts).toEqual([-5, -5, -5, -5, -5]);
+    const late = await call('POST', 'mobile/user/loginvc', {
+      body: signInBody(String(again.eventId), TEST_SMS_CODE),
+    });
+    expect(late.code).toBe(-4);
   });
 
   it.each(['', '12345', '+6512345678', 'abc'])('refuses to send a code to %j', async (mobile) => {

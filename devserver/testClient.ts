@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
+import { loginSign } from '../src/http/loginSign';
 import { createDevServer, type DevServer } from './createDevServer';
 
 export interface Call {
@@ -66,8 +67,39 @@ export function useStandIn() {
   return { state, call, testPost, tokenFor, as };
 }
 
+export const SMS_DEVICE = 'browser-device-1';
+
+/** The SMS sign-in as the app speaks it, against a stand-in of `useStandIn`. */
+export function smsSignIn({ state, call }: Pick<ReturnType<typeof useStandIn>, 'state' | 'call'>) {
+  /** The sign-in body: microseconds of the phone's clock (the world's unless given), device id, sign. */
+  const signInBody = (
+    eventId: string,
+    code: string,
+    device = SMS_DEVICE,
+    phoneNow = state.server.world.clock.now(),
+  ) => {
+    const timestamp = phoneNow * 1000;
+    return {
+      eventId,
+      verifyCode: code,
+      timestamp,
+      deviceid: device,
+      sign: loginSign(device, String(timestamp), code),
+    };
+  };
+  const sendCode = (mobile: string, extra: Record<string, unknown> = {}) =>
+    call('POST', 'mobile/user/mobile', { body: { type: null, oauthid: null, mobile, ...extra } });
+  const signIn = (eventId: unknown, code: string, device = SMS_DEVICE, phoneNow?: number) =>
+    call('POST', 'mobile/user/loginvc', { body: signInBody(String(eventId), code, device, phoneNow) });
+  return { signInBody, sendCode, signIn };
+}
+
 /** An order line in the form the app sends; the stand-in prices it on its menu. */
-export const orderLine = (id: string, modifiers: { id: string }[], extra: Record<string, unknown> = {}) => ({
+export const orderLine = (
+  id: string,
+  modifiers: ({ id: string } & Record<string, unknown>)[],
+  extra: Record<string, unknown> = {},
+) => ({
   id,
   remark: null,
   quantity: 1,

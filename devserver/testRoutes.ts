@@ -27,8 +27,10 @@ export function registerTestRoutes(app: FastifyInstance, s: Omit<DevServer, 'app
 
   // Tokens: issue one for a member without signing in, expire one (or all), or revoke one.
   app.post('/__test/tokens/issue', async (req) => {
-    const { userid } = bodyOf(req.body);
-    return { token: s.world.tokens.issue(String(userid)) };
+    const { userid, deviceid } = bodyOf(req.body);
+    return {
+      token: s.world.tokens.issue(String(userid), typeof deviceid === 'string' ? deviceid : undefined),
+    };
   });
   app.post('/__test/tokens/expire', async (req) => {
     const { token } = bodyOf(req.body);
@@ -47,6 +49,31 @@ export function registerTestRoutes(app: FastifyInstance, s: Omit<DevServer, 'app
     return last
       ? { mobile: last.mobile, code: last.code, eventId: last.eventId }
       : missing(reply, 'SMS code');
+  });
+
+  // The sign-in limits (cooldown, hourly caps, wrong codes) start over; a world reset does so too.
+  app.post('/__test/limits/reset', async () => {
+    s.world.signInGuard.clear();
+    return { ok: true };
+  });
+
+  // The world's clock: {now} (epoch ms or ISO text) stops it there, {advanceMs} moves it on,
+  // {now: null} lets it follow the machine again. Answers the world's time.
+  app.post('/__test/clock', async (req, reply) => {
+    const { now, advanceMs } = bodyOf(req.body);
+    if (now === null) s.world.clock.set(null);
+    else if (now !== undefined) {
+      const at = typeof now === 'number' ? now : typeof now === 'string' ? Date.parse(now) : NaN;
+      if (!Number.isFinite(at)) return reply.code(400).send({ error: 'now must be epoch ms or ISO text' });
+      s.world.clock.set(at);
+    }
+    if (advanceMs !== undefined) {
+      if (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs)) {
+        return reply.code(400).send({ error: 'advanceMs must be a number' });
+      }
+      s.world.clock.advance(advanceMs);
+    }
+    return { now: s.world.clock.now() };
   });
 
   // The world as it is now.

@@ -189,6 +189,8 @@ export interface Order {
   finalamount: number;
   items: OrderItem[];
   paymentids?: string[];
+  /** Units of counted-stock options the order took, given back when it is cancelled. */
+  stock?: Record<string, number>;
 }
 
 export interface Banner extends Json {

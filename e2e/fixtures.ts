@@ -17,7 +17,8 @@ export const test = base.extend<{ resetStand: void }, WorkerFixtures>({
   stand: [
     // eslint-disable-next-line no-empty-pattern -- Playwright needs the object pattern
     async ({}, use) => {
-      const stand = await createDevServer({ testRoutes: true });
+      // The SMS codes it "sends" stay off the test output: tests know the code (TEST_SMS_CODE).
+      const stand = await createDevServer({ testRoutes: true, say: () => undefined });
       await stand.app.listen({ host: '127.0.0.1', port: 0 });
       await use(stand);
       await stand.app.close();

@@ -9,6 +9,8 @@ import { installPort } from './platform/PortRegistry';
 import { ScreenContext } from './screen/base/ScreenContext';
 import { AppStateProviderState } from './AppStateProviderState';
 import { main } from './AppMain';
+import { BrokenScreen } from './e2e/BrokenScreen';
+import { AppPageRoute } from './util/route/AppPageRoute';
 import { AppConfig } from './util/AppConfig';
 import { AppLifecycleService } from './util/AppLifecycleService';
 import { DeepLinkUtils } from './util/DeepLinkUtils';
@@ -137,6 +139,15 @@ describe('main', () => {
     expect(crash.reports).toContainEqual(
       expect.objectContaining({ message: 'Error: late failure', reason: 'uncaught error' }),
     );
+  });
+
+  it('prints a screen that fails while drawing by its kind only', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start();
+    act(() => void AppStateProviderState.navigatorKey?.push(new AppPageRoute(new BrokenScreen())));
+    await settle();
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(errors.mock.calls).toEqual([['a screen failed while drawing: Error']]);
   });
 
   it('points an invalid token at the sign-in route in place of the screen', async () => {

@@ -58,7 +58,9 @@ export async function main(
   RequestNavigation.setOpenLogin((context) => {
     if (context instanceof ScreenContext) void replaceNamed(context, '/login');
   });
-  const root = rootElement ? createRoot(rootElement) : null;
+  // The routes' error boundary reports what it catches, by its kind only; React would print the
+  // whole error, with whatever the failing screen held.
+  const root = rootElement ? createRoot(rootElement, { onCaughtError: () => undefined }) : null;
   if (root) flushSync(() => root.render(<MyApp />));
 
   // A transparent status bar with dark icons: the app draws under it, and its app bars make room.

@@ -112,7 +112,7 @@ describe('the root state', () => {
     expect(crash.reports).toEqual([
       expect.objectContaining({ message: 'Error: cannot draw', reason: 'screen error' }),
     ]);
-    expect(console.error).toHaveBeenCalledWith('a screen failed while drawing', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith('a screen failed while drawing: Error');
     act(() => screen.getByRole('button', { name: 'Back' }).click());
     expect(screen.getByTestId('first-screen')).toBeInTheDocument();
   });

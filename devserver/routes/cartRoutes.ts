@@ -1,5 +1,6 @@
 import { withMember, type Handler } from '../DevContext';
 import { fail, ok } from '../envelope';
+import { InputLimits } from '../inputRules';
 import { isObject } from '../read';
 import type { Cart } from '../worldTypes';
 
@@ -24,6 +25,9 @@ export const setCart: Handler = withMember((m, req, ctx) => {
   if (typeof storeId !== 'string' || !ctx.world.orderingStore(storeId)) return fail(-1, 'Invalid store');
   if (items !== null && items !== undefined && !(Array.isArray(items) && items.every(isObject))) {
     return fail(-1, 'Invalid cart');
+  }
+  if (Array.isArray(items) && items.length > InputLimits.cartLines) {
+    return fail(-1, `A cart holds at most ${InputLimits.cartLines} items`);
   }
   const cart: Cart = { storeId, items: items ?? null };
   carts.byStore.set(storeId, cart);

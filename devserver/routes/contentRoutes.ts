@@ -1,5 +1,6 @@
 import { bodyOf, queryOf, withMember, withMemberOrGuest, type Handler } from '../DevContext';
 import { fail, ok } from '../envelope';
+import { InputLimits, isEmail, tooLong } from '../inputRules';
 import { nonEmpty, ownRows, text } from '../read';
 
 /** GET mobile/apptheme: theme colours and logo under "date", the update request under "update". */
@@ -52,13 +53,19 @@ export const contactUs: Handler = withMemberOrGuest((m, req, ctx) => {
   const email = text(body.email) ?? '';
   const mobile = text(body.mobile) ?? '';
   if (!name || !comment || (email === '' && mobile === '')) return fail(-1, 'Please fill in the form');
+  if (tooLong(name, InputLimits.name))
+    return fail(-1, `The name may be at most ${InputLimits.name} characters`);
+  if (tooLong(comment, InputLimits.comment)) {
+    return fail(-1, `The comment may be at most ${InputLimits.comment} characters`);
+  }
+  if (email !== '' && !isEmail(email.trim())) return fail(-1, 'Invalid Email address.');
   ctx.world.contactMessages.push({
     userid: m?.userid ?? 0,
     name,
     mobile,
     email,
     comment,
-    time: new Date().toISOString(),
+    time: ctx.world.clock.date().toISOString(),
   });
   return ok();
 });

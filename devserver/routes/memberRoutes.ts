@@ -1,5 +1,6 @@
 import { bodyOf, queryOf, withMember, type Handler } from '../DevContext';
 import { fail, ok } from '../envelope';
+import { InputLimits, isEmail, isImageAddress, tooLong } from '../inputRules';
 import { nonEmpty, ownRows, stamp, text } from '../read';
 import type { ExtraInfo } from '../worldTypes';
 
@@ -44,6 +45,13 @@ export const setUserInfo: Handler = withMember((m, req) => {
   if (gender !== undefined && gender !== null && gender !== 0 && gender !== 1) {
     return fail(-1, 'Invalid gender');
   }
+  if (tooLong(body.nickname, InputLimits.name) || tooLong(body.surname, InputLimits.name)) {
+    return fail(-1, `A name may be at most ${InputLimits.name} characters`);
+  }
+  const email = text(body.email);
+  if (email !== undefined && email !== '' && !isEmail(email)) return fail(-1, 'Invalid Email address.');
+  const icon = text(body.icon);
+  if (icon !== undefined && icon !== '' && !isImageAddress(icon)) return fail(-1, 'Invalid picture address');
   m.nickname = text(body.nickname) ?? '';
   m.country = text(body.country) ?? m.country;
   if (typeof gender === 'number') m.gender = gender;
@@ -83,6 +91,8 @@ export const setExtraUserInfo: Handler = withMember((m, req) => {
   for (const key of EXTRA_KEYS) {
     const v = body[key];
     if (v !== undefined && v !== null && typeof v !== 'string') return fail(-1, `Invalid ${key}`);
+    if (tooLong(v, InputLimits.extraText))
+      return fail(-1, `The ${key} may be at most ${InputLimits.extraText} characters`);
     extra[key] = v ?? null;
   }
   m.extra = extra;
@@ -125,8 +135,8 @@ export const acceptInviteCode: Handler = withMember((m, req, ctx) => {
   friend.pts += INVITE_POINTS;
   ctx.world.content.transactions.push({
     userid: friend.userid,
-    time: stamp(),
-    exptime: stamp(new Date(Date.now() + 365 * 86400000)),
+    time: stamp(ctx.world.clock.date()),
+    exptime: stamp(new Date(ctx.world.clock.now() + 365 * 86400000)),
     pts: INVITE_POINTS,
     action: 'Referral',
     storename: '',

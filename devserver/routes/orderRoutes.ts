@@ -1,6 +1,7 @@
 import { bodyOf, header, queryOf, withMember, type Handler } from '../DevContext';
 import { fail, ok, type Envelope } from '../envelope';
-import { money, nonEmpty } from '../read';
+import { money, nonEmpty, text } from '../read';
+import { pauseRefusal, pickupRefusal } from '../pickupRules';
 import { priceOrder, type PricedOrder } from '../pricing';
 import type { World } from '../World';
 import type { Order, Store } from '../worldTypes';
@@ -52,22 +53,36 @@ function checked(
   return 'code' in priced ? priced : { store, priced };
 }
 
-/** POST mobile/checkorder: checks the cart before the preview. */
+/**
+ * POST mobile/checkorder: checks the cart before the preview, and the pick-up time when one is
+ * given. A pause of the store does not stop it: the preview's time picker shows when it reopens.
+ */
 export const checkoutOrder: Handler = withMember((_m, req, ctx) => {
-  const result = checked(ctx.world, bodyOf(req));
+  const body = bodyOf(req);
+  const result = checked(ctx.world, body);
   if ('code' in result) return result;
+  if (body.pickuptime !== null && body.pickuptime !== undefined) {
+    const late = pickupRefusal(ctx.world, result.store, text(body.pickuptime));
+    if (late) return late;
+  }
   return ok({ ...MERCHANT, amount: money(result.priced.total) });
 });
 
-/** POST mobile/order: places the order, waiting for payment. */
+/**
+ * POST mobile/order: places the order, waiting for payment, unless the store has paused online
+ * orders or the pick-up time has passed or falls outside its hours. The order takes its counted
+ * stock.
+ */
 export const submitOrder: Handler = withMember((m, req, ctx) => {
   const body = bodyOf(req);
   if (header(req, 'paymenttype') !== 'eghl') return fail(-1, 'Unknown payment type');
-  const pickuptime = nonEmpty(body.pickuptime);
-  if (!pickuptime || Number.isNaN(Date.parse(pickuptime))) return fail(-1, 'Please choose a pick-up time');
   const result = checked(ctx.world, body);
   if ('code' in result) return result;
   const { priced, store } = result;
+  const pickuptime = nonEmpty(body.pickuptime);
+  const refused = pauseRefusal(ctx.world, store) ?? pickupRefusal(ctx.world, store, pickuptime);
+  if (refused || pickuptime === undefined) return refused ?? fail(-1, 'Please choose a pick-up time');
+  ctx.world.takeStock(priced.stock);
   const n = ctx.world.next();
   const order: Order = {
     orderid: `ORD-${10000 + n}`,
@@ -76,13 +91,14 @@ export const submitOrder: Handler = withMember((m, req, ctx) => {
     status: 0,
     pickupstring: `C${String(n).padStart(3, '0')}`,
     pickuptime,
-    createtime: new Date().toISOString(),
+    createtime: ctx.world.clock.date().toISOString(),
     remark: typeof body.remark === 'string' ? body.remark : null,
     billcampaignid: priced.bill?.discount.campaignid ?? null,
     billcampaignname: priced.bill?.discount.campaignname ?? null,
     billcampaigndiscount: priced.bill?.amount ?? 0,
     finalamount: priced.total,
     items: priced.items,
+    stock: priced.stock,
   };
   ctx.world.orders.push(order);
   return ok({ orderid: order.orderid, ...MERCHANT, amount: money(order.finalamount) });
@@ -125,6 +141,7 @@ export const cancelOrder: Handler = withMember((m, req, ctx) => {
   if (order.status === -1 || order.status === -3) return ok();
   if (order.status !== 0) return fail(-1, 'This order can no longer be cancelled');
   order.status = -1;
+  ctx.world.returnStock(order);
   return ok();
 });
 

@@ -63,6 +63,7 @@ export const getOrderPauseStatus: Handler = withMember((_m, req, ctx) => {
   if (!store) return fail(-404, 'Store not found');
   if (store.alloworder !== 1) return fail(2, 'The current store cannot place an order');
   const pausedUntil = ctx.world.pausedUntil.get(store.orderstoreid);
-  const openat = pausedUntil !== undefined && pausedUntil > Date.now() ? new Date(pausedUntil) : new Date();
+  const now = ctx.world.clock.now();
+  const openat = new Date(pausedUntil !== undefined && pausedUntil > now ? pausedUntil : now);
   return ok({ openat: openat.toISOString() });
 });

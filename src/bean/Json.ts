@@ -1,6 +1,7 @@
 /**
  * The strict JSON readers that every record uses. An absent or null key reads as `undefined`; a value
- * of another JSON type throws `JsonTypeError`, which fails the parse of the whole answer.
+ * of another JSON type throws `JsonTypeError`, which fails the parse of the whole answer. A number that
+ * is not finite (JSON.parse reads 1e400 as Infinity) is of no JSON type a record takes.
  */
 export type JsonObject = Record<string, unknown>;
 
@@ -16,12 +17,41 @@ export class JsonTypeError extends TypeError {
 export const isJsonObject = (v: unknown): v is JsonObject =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** The text form of a JSON value: text as it is, anything else as its JSON text (12 gives "12"). */
-const textForm = (v: unknown): string => (typeof v === 'string' ? v : JSON.stringify(v));
+/**
+ * How deep a value may nest to be written as text. JSON.parse reads any depth, but writing a value
+ * nested a few thousand levels deep overflows the stack.
+ */
+export const MAX_TEXT_DEPTH = 100;
+
+/** True when no list or object inside `v` lies deeper than `max` levels; walks level by level, without recursion. */
+function nestsWithin(v: unknown, max: number): boolean {
+  let level: unknown[] = [v];
+  for (let depth = 0; level.length > 0; depth++) {
+    if (depth > max) return false;
+    const next: unknown[] = [];
+    for (const x of level) {
+      if (x !== null && typeof x === 'object') for (const child of Object.values(x)) next.push(child);
+    }
+    level = next;
+  }
+  return true;
+}
+
+/**
+ * The text form of the JSON value of `key`: text as it is, anything else as its JSON text (12 gives
+ * "12"). A number that is not finite, or a value nested too deep to write, fails as the value of `key`.
+ */
+function textForm(key: string, v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && !Number.isFinite(v)) throw new JsonTypeError(key, 'finite number', v);
+  if (!nestsWithin(v, MAX_TEXT_DEPTH))
+    throw new JsonTypeError(key, `value nested at most ${MAX_TEXT_DEPTH} deep`, v);
+  return JSON.stringify(v);
+}
 
 /** Text elements as they are, numbers (and other values) as their text; a null element stays null. */
-const textElements = (arr: unknown[]): (string | null)[] =>
-  arr.map((el) => (el === null ? null : textForm(el)));
+const textElements = (key: string, arr: unknown[]): (string | null)[] =>
+  arr.map((el, i) => (el === null ? null : textForm(`${key}[${i}]`, el)));
 
 const present = (m: JsonObject, key: string): unknown => {
   const v = m[key];
@@ -35,10 +65,12 @@ function typed<T>(m: JsonObject, key: string, expected: string, test: (v: unknow
   return v;
 }
 
-/** The number of a decimal text ("3.1390", "-2", "1e3"); null for any other text. */
+/** The number of a decimal text ("3.1390", "-2", "1e3"); null for any other text, and for one out of range ("1e400"). */
 export function parseDecimalText(text: string): number | null {
   const t = text.trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : null;
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
 }
 
 /** The number of a decimal text; other text fails as the value of `key`. */
@@ -49,7 +81,7 @@ function decimal(key: string, text: string): number {
 }
 
 const isString = (v: unknown): v is string => typeof v === 'string';
-const isNumber = (v: unknown): v is number => typeof v === 'number';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isArray = (v: unknown): v is unknown[] => Array.isArray(v);
 
@@ -103,13 +135,13 @@ export const Json = {
   anyText: (m: JsonObject, key: string): string | undefined => {
     const v = present(m, key);
     if (v === undefined) return undefined;
-    return textForm(v);
+    return textForm(key, v);
   },
 
   /** A list whose elements are turned into text; a JSON null element stays an empty slot. */
   textList: (m: JsonObject, key: string): (string | null)[] | undefined => {
     const arr = typed(m, key, 'list', isArray);
-    return arr === undefined ? undefined : textElements(arr);
+    return arr === undefined ? undefined : textElements(key, arr);
   },
 
   /** A list given either as a JSON list or as text holding one; elements as for `textList`. */
@@ -125,7 +157,7 @@ export const Json = {
       }
     }
     if (!Array.isArray(arr)) throw new JsonTypeError(key, 'list', arr);
-    return textElements(arr);
+    return textElements(key, arr);
   },
 
   /** A real number sent as text ("3.1390"); text that is not a decimal number fails. */
@@ -138,7 +170,9 @@ export const Json = {
   numOrNumText: (m: JsonObject, key: string): number | undefined => {
     const v = present(m, key);
     if (v === undefined) return undefined;
-    return typeof v === 'number' ? v : decimal(key, textForm(v));
+    if (isNumber(v)) return v;
+    if (typeof v === 'string') return decimal(key, v);
+    throw new JsonTypeError(key, 'number or decimal text', v);
   },
 
   /** A list whose every element is text or null. */

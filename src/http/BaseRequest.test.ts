@@ -19,8 +19,11 @@ import { appLocale } from '../l10n/Locale';
 import { UserInfo } from '../bean/entity/UserInfo';
 import { AppConfig } from '../util/AppConfig';
 import { UserService } from '../util/UserService';
+import { captureConsole } from '../test/captureConsole';
 
 const lb = useLoopback();
+// The frame writes every failed call to the console; the tests here fail calls on purpose.
+const consoleLines = captureConsole('log');
 
 /** A direct send, without waiting for a refresh or intercepting token codes. */
 function direct(method: 'GET' | 'POST', path: string, params: RequestParams | null = null): Promise<Outcome> {
@@ -129,6 +132,9 @@ describe('answers and client codes', () => {
     ['a text "code" on GET', 'GET', { body: { code: '1' } }, [-500, '']],
     ['a text "code" on POST', 'POST', { body: { code: '1' } }, [-1, 'Request failed']],
     ['a number "msg" on POST', 'POST', { body: { code: 1, msg: 3 } }, [-1, 'Request failed']],
+    ['a "code" of 1.5 on GET', 'GET', { body: { code: 1.5 } }, [-500, '']],
+    ['a "code" of 1.5 on POST', 'POST', { body: { code: 1.5 } }, [-1, 'Request failed']],
+    ['a "code" of 1e400 on GET', 'GET', { raw: '{"code":1e400}' }, [-500, '']],
   ])('%s', async (_name, method, answer, expected) => {
     lb.server.scripts.add('test/a', [answer]);
     expect(await direct(method, 'test/a')).toEqual({ error: expected });
@@ -165,14 +171,12 @@ describe('answers and client codes', () => {
 
   it('reports a refused connection, and keeps token and body out of the console', async () => {
     signIn(lb, '10001', 'secret-token-1');
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => lines.push(a.join(' ')));
     lb.server.scripts.add('test/a', [{ raw: '{"secret-body' }]);
     expect(await direct('POST', 'test/a', { pw: 'secret-param' })).toEqual({ error: [-1, 'Request failed'] });
     await lb.server.app.close();
     expect(await direct('GET', 'test/a')).toEqual({ error: [-500, ''] });
-    expect(lines).toHaveLength(2);
-    expect(lines.join('\n')).not.toMatch(/secret/);
+    expect(consoleLines).toHaveLength(2);
+    expect(consoleLines.join('\n')).not.toMatch(/secret/);
   });
 });
 

@@ -10,9 +10,12 @@ export class BaseResult {
   /** "" when the answer has no "msg". */
   msg = '';
 
-  /** Fills `code` and `msg` from the answer object; a "code" that is no number or a "msg" that is no text fails. */
+  /**
+   * Fills `code` and `msg` from the answer object. A "code" that is not an integer (1.5 is neither
+   * success nor an expired token) or a "msg" that is no text makes the answer malformed: it fails.
+   */
   fromJson(map: JsonObject): this {
-    this.code = Json.int(map, 'code') ?? -1;
+    this.code = Json.strictInt(map, 'code') ?? -1;
     this.msg = Json.str(map, 'msg') ?? '';
     return this;
   }

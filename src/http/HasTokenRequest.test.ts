@@ -9,8 +9,12 @@ import { RequestNavigation, type RequestContext } from './RequestHooks';
 import { RequestRefreshTokenLock } from './RequestRefreshTokenLock';
 import { AppAndDeviceInfo } from '../util/AppAndDeviceInfo';
 import { AppConfig } from '../util/AppConfig';
+import { UserInfo } from '../bean/entity/UserInfo';
+import { captureConsole } from '../test/captureConsole';
 
 const lb = useLoopback();
+// The frame writes every failed call to the console; the tests here fail calls on purpose.
+captureConsole('log');
 
 const paths = () => lb.server.log.all().map((e) => e.path);
 const refreshCount = () => paths().filter((p) => p === 'token/reflush').length;
@@ -74,6 +78,7 @@ describe('expired token', () => {
     ['a refresh with status 500', { status: 500, body: {} }, [-500, '']],
     ['a refresh with status 204', { status: 204, raw: '' }, [-500, 'request error']],
     ['a refresh answered with null', { raw: 'null' }, [-500, '']],
+    ['a refresh with a "code" of 1.5', { body: { code: 1.5, msg: '', token: 'odd-token' } }, [-500, '']],
   ])('gives each caller the outcome of %s and releases the lock', async (_name, answer, expected) => {
     signInExpired();
     lb.server.scripts.add('token/reflush', [answer]);
@@ -124,12 +129,67 @@ describe('expired token', () => {
     expect(RequestRefreshTokenLock.isRefreshing).toBe(false);
   });
 
+  it.each([
+    ['GET', -400.7, [-500, '']],
+    ['POST', -400.7, [-1, 'Request failed']],
+    ['GET', -402.5, [-500, '']],
+  ] as const)('fails a %s answered with the code %d, without a refresh', async (method, code, expected) => {
+    signIn(lb);
+    lb.server.scripts.add('test/x', [{ body: { code, msg: 'odd' } }]);
+    expect(await started(new TestRequest('test/x', method), null, liveContext())).toEqual({
+      error: expected,
+    });
+    expect(paths()).toEqual(['test/x']);
+    expect(AppConfig.userInfo?.userid).toBe('10001');
+  });
+
   it('passes token codes straight through when token handling is skipped', async () => {
     signInExpired();
     const req = userInfo();
     req.skipTokenHandling = true;
     expect(await started(req)).toEqual({ error: [-400, 'Token expired'] });
     expect(refreshCount()).toBe(0);
+  });
+});
+
+describe('a refresh that answers after the sign-in it was for has ended', () => {
+  const signInAgain = (userid: string) => () => {
+    void AppConfig.userService.setUserInfo(
+      new UserInfo({ userid, token: lb.server.world.tokens.issue(userid) }),
+    );
+  };
+
+  it.each([
+    ['the member signed out', () => AppConfig.clearUserInfo()],
+    ['another member signed in', signInAgain('10002')],
+    ['the same member signed in again', signInAgain('10001')],
+  ])('is dropped when %s', async (_what, change) => {
+    signInExpired();
+    lb.server.scripts.add('token/reflush', [
+      { delayMs: 300, body: { code: 1, msg: '', token: 'late-token' } },
+    ]);
+    const outcome = started(userInfo());
+    await vi.waitFor(() => expect(RequestRefreshTokenLock.isRefreshing).toBe(true));
+    change();
+    const current = AppConfig.userInfo?.token;
+
+    expect(await outcome).toEqual({ error: [-500, ''] });
+    expect(paths()).toEqual(['mobile/userinfo', 'token/reflush']);
+    expect(RequestRefreshTokenLock.isRefreshing).toBe(false);
+    expect(AppConfig.refreshedToken).toBeNull();
+    expect(AppConfig.userInfo?.token).toBe(current);
+    await started(userInfo());
+    expect(lb.server.log.all().at(-1)?.headers.accesstoken).toBe(current);
+  });
+
+  it('leaves a new sign-in without the refreshed token of the one before', async () => {
+    signIn(lb, '10001');
+    AppConfig.refreshedToken = NewTokenResult.fromJson({ code: 1, token: 'refreshed-for-10001' });
+    const token = lb.server.world.tokens.issue('10002');
+    await AppConfig.userService.setUserInfo(new UserInfo({ userid: '10002', token }));
+    expect(AppConfig.refreshedToken).toBeNull();
+    expect(await started(userInfo())).toMatchObject({ ok: { code: 1 } });
+    expect(lb.server.log.all().at(-1)?.headers).toMatchObject({ accesstoken: token, userid: '10002' });
   });
 });
 

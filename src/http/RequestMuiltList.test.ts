@@ -4,8 +4,11 @@ import type { EmptyResult } from './EmptyResult';
 import type { RequestParams } from './RequestCallbacks';
 import { RequestMuiltList } from './RequestMuiltList';
 import { RequestObject, type RequestObjectOptions } from './RequestObject';
+import { captureConsole } from '../test/captureConsole';
 
 const lb = useLoopback();
+// The frame writes every failed call to the console; the tests here fail calls on purpose.
+captureConsole('log');
 
 const step = (path: string, options: RequestObjectOptions<EmptyResult, RequestParams> = {}) =>
   new RequestObject(new TestRequest(path), options);

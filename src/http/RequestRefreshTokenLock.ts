@@ -1,4 +1,5 @@
 import type { JsonObject } from '../bean/Json';
+import type { UserInfo } from '../bean/entity/UserInfo';
 import { BaseRequest } from './BaseRequest';
 import { NewTokenResult } from './NewTokenResult';
 import { RequestCallback } from './RequestCallback';
@@ -17,6 +18,8 @@ export class RequestRefreshTokenLock extends BaseRequest {
   private static _intance: RequestRefreshTokenLock | null = null;
 
   callbackQueue: RequestCallback<NewTokenResult>[] | null = null;
+  /** The member record the running refresh was sent for; its answer belongs to that record only. */
+  private refreshingFor: UserInfo | null = null;
 
   private constructor() {
     super();
@@ -50,8 +53,10 @@ export class RequestRefreshTokenLock extends BaseRequest {
   _start(): void {
     if (RequestRefreshTokenLock.isRefreshing) return;
     RequestRefreshTokenLock.isRefreshing = true;
+    const member = RequestState.member();
+    this.refreshingFor = member;
     // Without a member record the server refuses the refresh, and the waiters get its answer.
-    const params: RequestParams = { userid: RequestState.member()?.userid ?? '' };
+    const params: RequestParams = { userid: member?.userid ?? '' };
     const deviceId = RequestState.deviceId();
     if (deviceId) params.deviceid = deviceId;
     this.got(
@@ -63,6 +68,12 @@ export class RequestRefreshTokenLock extends BaseRequest {
 
   private onAnswer(data: JsonObject | null): void {
     const result = NewTokenResult.fromJson(data);
+    if (RequestState.member() !== this.refreshingFor) {
+      // The member signed out, or another one signed in, while the refresh ran: its token is
+      // not theirs, and the waiting calls of the previous sign-in are not sent again.
+      this._finish(null, RequestCodes.getFailed.code, RequestCodes.getFailed.msg);
+      return;
+    }
     RequestState.setRefreshedToken(result);
     if (!result) {
       this._finish(null, RequestCodes.getFailed.code, RequestCodes.getFailed.msg);
@@ -95,5 +106,6 @@ export class RequestRefreshTokenLock extends BaseRequest {
   release(): void {
     RequestRefreshTokenLock.isRefreshing = false;
     this.callbackQueue = null;
+    this.refreshingFor = null;
   }
 }

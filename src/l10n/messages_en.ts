@@ -220,6 +220,7 @@ export const messagesEn: Readonly<Record<string, string>> = {
   'Add to cart': 'Add to cart',
   'Check out': 'Check out',
   Done: 'Done',
+  pickup_time_passed: 'This pick-up time has passed. Please choose another time.',
   'Order Online': 'Order Online (Self Pick-Up Only)',
   Options: 'Options',
   'Bring VL Home,Anytime': 'Bring VL Home, Anytime',

@@ -21,13 +21,16 @@ export interface Loopback {
   server: DevServer;
   /** Every address the transport sent to, query included, in order. */
   sentUrls: string[];
+  /** The stand-in's console lines (the SMS codes it "sends"), kept off the test output. */
+  said: string[];
 }
 
 /** Starts a fresh stand-in before each test of the file and puts the request state back. */
 export function useLoopback(): Loopback {
-  const lb = { sentUrls: [] as string[] } as Loopback;
+  const lb = { sentUrls: [] as string[], said: [] as string[] } as Loopback;
   beforeEach(async () => {
-    lb.server = await createDevServer({ testRoutes: true });
+    lb.said = [];
+    lb.server = await createDevServer({ testRoutes: true, say: (line) => lb.said.push(line) });
     const base = await lb.server.app.listen({ host: '127.0.0.1', port: 0 });
     lb.sentUrls = [];
     installPort(

@@ -27,8 +27,9 @@ export class AppConfig {
   static versionName: string | null = null;
   /** The app's build number, sent by every request. */
   static buildNumber: string | null = null;
-  /** The last token-refresh reply; its token is the one that requests send. */
-  static refreshedToken: NewTokenResult | null = null;
+  private static _refreshedToken: NewTokenResult | null = null;
+  /** The member record that was current when the refreshed token was set. */
+  private static refreshedFor: UserInfo | null = null;
   private static _homeImageResMap: DefaultImageMap | null = null;
   private static homeImageResMapMade = false;
   private static _memberPoints: MemberPoints | null = null;
@@ -120,6 +121,19 @@ export class AppConfig {
       if (lat !== null && lng !== null) AppConfig.setLocation(lat, lng);
     }
     return true;
+  }
+
+  /**
+   * The last token-refresh reply; its token is the one that requests send. It belongs to the member
+   * record that was current when it came: a new sign-in (a new record) starts without it.
+   */
+  static get refreshedToken(): NewTokenResult | null {
+    return AppConfig.refreshedFor === AppConfig.userInfo ? AppConfig._refreshedToken : null;
+  }
+
+  static set refreshedToken(result: NewTokenResult | null) {
+    AppConfig._refreshedToken = result;
+    AppConfig.refreshedFor = AppConfig.userInfo;
   }
 
   /** The signed-in member's record; null when nobody is signed in. */

@@ -1,11 +1,14 @@
 import { usePort } from '../platform/PortRegistry';
 import type { FakeKeyValueStore } from '../platform/keyValue/FakeKeyValueStore';
 import { KeyValueStorePort } from '../platform/keyValue/KeyValueStore';
+import { captureConsole } from '../test/captureConsole';
 import { LocalStorage } from './LocalStorage';
 
 const store = () => usePort(KeyValueStorePort) as FakeKeyValueStore;
 
 describe('LocalStorage', () => {
+  const consoleLines = captureConsole('debug');
+
   it('stores texts and integers as their own entry kinds', async () => {
     expect(await LocalStorage.set('t', 'hello')).toBe(true);
     expect(await LocalStorage.set('n', 1700000000000)).toBe(true);
@@ -52,6 +55,7 @@ describe('LocalStorage', () => {
   it('turns a failing store into the absent value', async () => {
     store().getString = () => Promise.reject(new Error('broken'));
     expect(await LocalStorage.getString('k')).toBeNull();
+    expect(consoleLines).toEqual(['Preference store failed: Error']);
     expect(await LocalStorage.set('k', 'v')).toBe(true);
   });
 });

@@ -16,6 +16,7 @@ describe('parseIsoDateTime', () => {
     ['2026-03-10T09:30:00+08:00', Date.UTC(2026, 2, 10, 1, 30)],
     ['2026-03-10T09:30:00-0130', Date.UTC(2026, 2, 10, 11, 0)],
     ['2026-03-10T09:30:00.5+08', Date.UTC(2026, 2, 10, 1, 30, 0, 500)],
+    ['+275760-09-13T00:00:00Z', 8.64e15],
   ])('reads %j with its zone', (text, ms) => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(ms);
   });
@@ -31,6 +32,11 @@ describe('parseIsoDateTime', () => {
     '2026-03-10T09:60',
     'now',
     '',
+    // outside the range of JavaScript dates
+    '+275760-09-13T00:00:00-01:00',
+    '+275760-09-14',
+    '-271821-04-19T00:00:00Z',
+    '+999999-01-01T00:00:00',
   ])('refuses %j', (text) => {
     expect(parseIsoDateTime(text)).toBeNull();
   });

@@ -4,7 +4,8 @@ const ISO =
 /**
  * An ISO-8601 date or date-time ("2026-03-10", "2026-03-10T09:30:00", "20260310T093000Z",
  * "2026-03-10 09:30:00.123+08:00"); local time unless the text carries a zone. None for any other
- * text, and for fields out of range (month 13, 31 April, 25 o'clock).
+ * text, for fields out of range (month 13, 31 April, 25 o'clock), and for a moment outside the
+ * range of JavaScript dates (about 273 000 years either side of 1970).
  */
 export function parseIsoDateTime(text: string): Date | null {
   const m = ISO.exec(text.trim());
@@ -23,7 +24,7 @@ export function parseIsoDateTime(text: string): Date | null {
   if (zone === undefined) {
     const local = new Date(2000, month - 1, day, hour, minute, second, ms);
     local.setFullYear(year);
-    return local;
+    return validDate(local);
   }
   let offsetMin = 0;
   if (zone !== 'Z' && zone !== 'z') {
@@ -33,8 +34,11 @@ export function parseIsoDateTime(text: string): Date | null {
   }
   const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
   utc.setUTCFullYear(year);
-  return new Date(utc.getTime() - offsetMin * 60000);
+  return validDate(new Date(utc.getTime() - offsetMin * 60000));
 }
+
+/** None for an Invalid Date (a moment past the range a Date holds). */
+const validDate = (d: Date): Date | null => (Number.isNaN(d.getTime()) ? null : d);
 
 const isLeapYear = (y: number): boolean => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 const DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];

@@ -1,6 +1,6 @@
 import { settings } from './settings';
 
-const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/util/settings.ts'], {
+const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/util/standInDefaults.ts'], {
   query: '?raw',
   import: 'default',
   eager: true,

@@ -1,7 +1,9 @@
+import { standInDefaults } from './standInDefaults';
+
 /**
  * Build settings. Every value comes from a VITE_* variable (see .env.example); the defaults point at the
- * local stand-in server and its demo values. A phone build sets the live addresses and the merchant's
- * values. Nothing here is ever logged or shown.
+ * local stand-in server and its demo values. A phone build (`npm run build:phone`) must set the live
+ * addresses and the merchant's values, and fails without them. Nothing here is ever logged or shown.
  */
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -52,10 +54,10 @@ export const settings: Settings = {
   webBaseUrl: trimTrailingSlash(read('VITE_WEB_BASE_URL', defaultWebBase())),
   apiBaseUrl: withTrailingSlash(read('VITE_API_BASE_URL', '/api/')),
   serverPem: read('VITE_SERVER_PEM', ''),
-  eghlServiceId: read('VITE_EGHL_SERVICE_ID', 'STANDIN'),
-  eghlPassword: read('VITE_EGHL_PASSWORD', 'standin0password0for0local0tests'),
-  recordCipherKey: read('VITE_RECORD_CIPHER_KEY', 'standinmemberrecordkeyforlocaldv'),
-  guestAccessToken: read('VITE_GUEST_ACCESS_TOKEN', '10000000001'),
+  eghlServiceId: read('VITE_EGHL_SERVICE_ID', standInDefaults.VITE_EGHL_SERVICE_ID),
+  eghlPassword: read('VITE_EGHL_PASSWORD', standInDefaults.VITE_EGHL_PASSWORD),
+  recordCipherKey: read('VITE_RECORD_CIPHER_KEY', standInDefaults.VITE_RECORD_CIPHER_KEY),
+  guestAccessToken: read('VITE_GUEST_ACCESS_TOKEN', standInDefaults.VITE_GUEST_ACCESS_TOKEN),
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
   buildNumber: read('VITE_BUILD_NUMBER', '1'),
   brazeApiKey: read('VITE_BRAZE_API_KEY', ''),

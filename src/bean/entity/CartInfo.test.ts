@@ -70,6 +70,20 @@ describe('the current cart', () => {
     expect(listener).toHaveBeenCalledTimes(3);
     expect(CartInfo.current!.toJson()).toEqual({ storeId: 'S1', items: [] });
   });
+
+  it('tells the other listeners when one fails, and logs only the kind of the failure', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stopFailing = CartInfo.subscribe(() => {
+      throw new TypeError('line of member 10001: {"token":"secret"}');
+    });
+    const listener = vi.fn();
+    const stop = CartInfo.subscribe(listener);
+    CartInfo.notifyChanged();
+    stopFailing();
+    stop();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls).toEqual([['cart listener failed: TypeError']]);
+  });
 });
 
 describe('line changes', () => {

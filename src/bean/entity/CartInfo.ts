@@ -2,6 +2,7 @@ import { Json, type JsonObject } from '../Json';
 import { conflictsWithDiscount, isCampaignLine } from './campaignRules';
 import { CarProductItem } from './CarProductItem';
 import { Order } from './Order';
+import { errorKind } from '../../util/DebugLog';
 import type { StoreCategory } from './StoreCategory';
 import type { StoreDiscount } from './StoreDiscount';
 
@@ -57,7 +58,7 @@ export class CartInfo {
       try {
         listener();
       } catch (e) {
-        console.error('cart listener failed', e);
+        console.error(`cart listener failed: ${errorKind(e)}`);
       }
     }
   }

@@ -130,6 +130,8 @@ describe('StoreDiscount daily window', () => {
     ['22:00', '02:00', [23, 0, 0], '03:00:00'],
     ['22:00', '02:00', [1, 0, 0], '01:00:00'],
     ['22:00', '02:00', [3, 0, 0], undefined],
+    // an end hour past the range of dates has no end to count down to
+    ['10:00', '99999999999:00', [12, 0, 0], undefined],
   ] as const)('counts down %s-%s at %j to %s', (starttime, endtime, [h, m, s], text) => {
     at(h, m, s);
     expect(discount({ starttime, endtime }).countDownStr()).toBe(text);

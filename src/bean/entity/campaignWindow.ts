@@ -58,6 +58,7 @@ export function secondsLeft(
   const startHm = hourMinute(start);
   // A window passing midnight ends tomorrow while its evening part runs, today after midnight.
   if (startHm && at(startHm) >= endMs && nowMs >= endMs) endMs = at(endHm, 1);
-  if (endMs <= nowMs) return undefined;
+  // An hour so large that the end lies past the range of dates gives no end either.
+  if (Number.isNaN(endMs) || endMs <= nowMs) return undefined;
   return Math.floor((endMs - nowMs) / 1000);
 }

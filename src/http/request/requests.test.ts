@@ -23,8 +23,11 @@ import { RequestGetStoreById, RequestGetStoreList } from './storeRequests';
 import { GetInventoryParams } from '../../bean/params/GetInventoryParams';
 import { GetStoreListParams } from '../../bean/params/GetStoreListParams';
 import { settings } from '../../util/settings';
+import { captureConsole } from '../../test/captureConsole';
 
 const lb = useLoopback();
+// The frame writes every failed call to the console; the tests here fail calls on purpose.
+captureConsole('log');
 const DEVICE = 'device-test-1';
 
 beforeEach(() => RequestState.setDeviceIdSource(() => DEVICE));
@@ -234,6 +237,8 @@ describe('signing in', () => {
         token: 'test-oauth-fb-1',
       }),
     );
+    // The member waits out the stand-in's resend cooldown.
+    lb.server.world.clock.advance(120_000);
     await sendCode();
     expect(logged('mobile/user/mobile').map((e) => e.body)).toEqual([
       { type: 1, oauthid: 'fb-1', mobile, token: 'test-oauth-fb-1' },

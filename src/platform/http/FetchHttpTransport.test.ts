@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { FetchHttpTransport } from './FetchHttpTransport';
 import { HttpTransportError } from './HttpTransport';
@@ -34,6 +36,33 @@ describe('FetchHttpTransport over loopback', () => {
   it.each([400, 404, 500, 302])('rejects status %d', async (status) => {
     server.scripts.add('token/reflush', [{ status, body: {} }]);
     await expect(get()).rejects.toMatchObject({ kind: 'status', status });
+  });
+
+  describe('behind a redirecting host', () => {
+    let redirector: Server;
+    let redirectorBase: string;
+    beforeEach(async () => {
+      redirector = createServer((req, res) => {
+        const status = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('status'));
+        res.writeHead(status, { Location: `${base}/token/reflush?userid=1` }).end();
+      });
+      await new Promise<void>((resolve) => redirector.listen(0, '127.0.0.1', resolve));
+      redirectorBase = `http://127.0.0.1:${(redirector.address() as AddressInfo).port}`;
+    });
+    afterEach(() => new Promise<void>((resolve) => redirector.close(() => resolve())));
+
+    it.each([301, 302, 303, 307, 308])('fails on %d and never follows it', async (status) => {
+      const direct = new FetchHttpTransport({ rewriteUrl: () => `${redirectorBase}/?status=${status}` });
+      const call = direct.send({
+        method: 'POST',
+        url: '/api/mobile/cart',
+        headers: { AccessToken: 'member-token', userid: '10001' },
+        body: '{}',
+        timeoutMs: 5000,
+      });
+      await expect(call).rejects.toMatchObject({ kind: 'status', status });
+      expect(server.log.all()).toEqual([]);
+    });
   });
 
   it('rejects a call past its time limit, and a refused connection', async () => {

@@ -19,6 +19,9 @@ export class FetchHttpTransport implements HttpTransport {
         body: request.body,
         signal: AbortSignal.timeout(request.timeoutMs),
         credentials: 'omit',
+        // A redirect is an answer outside 200-299, never followed: the member's token and id must
+        // not reach another host. A browser answers it as an opaque redirect with status 0.
+        redirect: 'manual',
       });
       body = await response.text();
     } catch (e) {

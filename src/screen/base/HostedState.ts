@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { timerPeriod } from '../../util/timerPeriod';
 import type { ScreenContainerState } from '../../widget/app/ScreenContainerState';
 import type { BaseScreen } from './BaseScreen';
 import type { ScreenContext } from './ScreenContext';
@@ -99,12 +100,13 @@ export abstract class HostedState<S extends BaseScreen = BaseScreen> {
 
   /**
    * A timer that runs `run` every `ms` until it is cancelled or the state goes (countdowns,
-   * carousels). Answers the function that cancels it.
+   * carousels); no period is shorter than the app's shortest timer period. Answers the function that
+   * cancels it.
    */
   protected periodic(ms: number, run: () => void): () => void {
     const id = setInterval(() => {
       if (this.isLive) run();
-    }, ms);
+    }, timerPeriod(ms));
     this.intervals.add(id);
     return () => {
       clearInterval(id);

@@ -2,6 +2,7 @@ import { ScreenRoutes, splashRoute, type ScreenRoute } from './ScreenRoutes';
 
 // Arguments for the entries whose screens need some to be made; every other entry is called without.
 const sampleArgs: Partial<Record<keyof typeof ScreenRoutes, readonly unknown[]>> = {
+  contactUs: [false],
   editProfile: [true],
   homeTabs: [0],
   loginStep2: [null, false],

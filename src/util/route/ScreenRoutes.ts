@@ -56,9 +56,21 @@ export const ScreenRoutes = {
 
   // Home and membership
 
+  /** The member's own overview (the drawers' profile icon). */
+  homeMe: screen('Home Me', () =>
+    import('../../screen/home/HomeMeScreenV2').then((m) => new m.HomeMeScreenV2()),
+  ),
   /** The home tabs on `initialTab` (0 Home, 1 Shops, 2 Coupon, 3 Referral). */
   homeTabs: screen('Home Screen', (initialTab: number, isFromLogin: boolean = false) =>
     import('../../screen/home/HomeTabsScreenV2').then((m) => new m.HomeTabsScreenV2(initialTab, isFromLogin)),
+  ),
+  /** The loyalty programme; `levelName` is the member's level, none from the drawers. */
+  memberLevel: screen('Level Screen', (levelName: string | null = null) =>
+    import('../../screen/member/MemberLevelScreen').then((m) => new m.MemberLevelScreen(levelName)),
+  ),
+  /** The member's points history. */
+  transactionHistory: screen('Member transaction history', () =>
+    import('../../screen/member/TransactionHistoryScreen').then((m) => new m.TransactionHistoryScreen()),
   ),
 
   // Online ordering and checkout
@@ -71,9 +83,18 @@ export const ScreenRoutes = {
   orderHome: screen('', (jumpItem: JumpItem | null = null) =>
     import('../../screen/order/OrderHomeScreen').then((m) => new m.OrderHomeScreen(jumpItem)),
   ),
+  /** The member's orders. */
+  orderList: screen('', () =>
+    import('../../screen/order/OrderListScreen').then((m) => new m.OrderListScreen()),
+  ),
 
   // Coupons, content pages, stores and maps
 
+  /** The message form; `isGuest` from the sign-in screen, false from the drawers. */
+  contactUs: screen('Contact Us', (isGuest: boolean) =>
+    import('../../screen/util/ContactUsScreen').then((m) => new m.ContactUsScreen(isGuest)),
+  ),
+  helpFAQ: screen('FAQ', () => import('../../screen/util/HelpFAQScreen').then((m) => new m.HelpFAQScreen())),
   /** A banner or news item in full, given the banner or only the news id. */
   newsDetails: screen('News Detail Screen', (bannerItem: HomeBannerItem | null, newsId: string | null) =>
     import('../../screen/util/NewsDetailsScreen').then((m) => new m.NewsDetailsScreen(bannerItem, newsId)),
@@ -82,11 +103,17 @@ export const ScreenRoutes = {
   notificationHistory: screen('Notifications', () =>
     import('../../screen/util/NotificationHistoryScreen').then((m) => new m.NotificationHistoryScreen()),
   ),
+  privacyPolicy: screen('Privacy Policy Screen', () =>
+    import('../../screen/util/AppPrivacyPolicy').then((m) => new m.AppPrivacyPolicy()),
+  ),
   /** One member coupon with its redeem code, given the coupon or only its coupon type id. */
   redeemCoupon: screen(
     'Redeem Coupon',
     (options: { coupon?: CouponItem | null; couponTypeId?: string | null }) =>
       import('../../screen/coupon/RedeemCouponScreen').then((m) => new m.RedeemCouponScreen(options)),
+  ),
+  termsConditions: screen('Terms & Conditions', () =>
+    import('../../screen/util/TermsConditionsScreen').then((m) => new m.TermsConditionsScreen()),
   ),
 } as const;
 

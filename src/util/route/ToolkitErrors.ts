@@ -1,3 +1,5 @@
+import { errorKind } from '../DebugLog';
+
 /** A failure while drawing a screen, as the view layer reports it. */
 export interface ToolkitErrorReport {
   error: unknown;
@@ -7,8 +9,9 @@ export interface ToolkitErrorReport {
 
 export type ToolkitErrorHandler = (report: ToolkitErrorReport) => void | Promise<void>;
 
+// The error itself may carry what the screen was drawing (a member's record); its kind only.
 const printReport: ToolkitErrorHandler = (report) => {
-  console.error('a screen failed while drawing', report.error);
+  console.error(`a screen failed while drawing: ${errorKind(report.error)}`);
 };
 
 let current: ToolkitErrorHandler = printReport;

@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { pagePolicy, parsePolicy } from './contentSecurityPolicy.js';
+
+const indexHtml = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
+const page = (policy: string, body = '') =>
+  `<html><head><meta http-equiv="Content-Security-Policy" content="${policy}" /></head><body>${body}</body></html>`;
+
+describe("index.html's policy", () => {
+  const policy = parsePolicy(pagePolicy(indexHtml, {}));
+
+  it('lets scripts come only from the app and the SDK hosts, never from text or inline', () => {
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    const scripts = policy.get('script-src') ?? [];
+    expect(scripts).toContain("'self'");
+    expect(scripts).not.toContain("'unsafe-inline'");
+    expect(scripts).not.toContain("'unsafe-eval'");
+    expect(scripts.filter((s) => !s.startsWith("'")).every((s) => s.startsWith('https://'))).toBe(true);
+  });
+
+  it('lets the SDKs reach their endpoints and pictures come as data and blobs', () => {
+    expect(policy.get('connect-src')).toEqual(
+      expect.arrayContaining(["'self'", 'https://*.googleapis.com', 'https://*.google-analytics.com']),
+    );
+    expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
+  });
+});
+
+describe('pagePolicy', () => {
+  it('adds the origins of the API, the web host and the CRM endpoint', () => {
+    const policy = parsePolicy(
+      pagePolicy(page("default-src 'self'; connect-src 'self'"), {
+        VITE_API_BASE_URL: 'https://api.velmora.example/v2/',
+        VITE_WEB_BASE_URL: 'https://www.velmora.example',
+        VITE_BRAZE_BASE_URL: 'sdk.iad-01.braze.com',
+      }),
+    );
+    expect(policy.get('connect-src')).toEqual([
+      "'self'",
+      'https://api.velmora.example',
+      'https://www.velmora.example',
+      'https://sdk.iad-01.braze.com',
+    ]);
+    // A directive the page leaves out starts from default-src.
+    expect(policy.get('img-src')).toEqual([
+      "'self'",
+      'https://www.velmora.example',
+      'https://api.velmora.example',
+    ]);
+  });
+
+  it('adds nothing for the relative addresses of the stand-in', () => {
+    expect(pagePolicy(page("default-src 'self'; connect-src 'self'"), { VITE_API_BASE_URL: '/api/' })).toBe(
+      "default-src 'self'; connect-src 'self'; img-src 'self'",
+    );
+  });
+
+  it('allows each inline script by its hash, and scripts with an address by the sources', () => {
+    const code = 'window.$RefreshReg$ = () => {};';
+    const html = page(
+      "script-src 'self'",
+      `<script type="module">${code}</script><script src="/a.js"></script>`,
+    );
+    const hash = createHash('sha256').update(code).digest('base64');
+    expect(parsePolicy(pagePolicy(html, {})).get('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
+  });
+
+  it.each([
+    ['no policy', '<html><head></head></html>', /no Content-Security-Policy/],
+    ["'unsafe-eval'", page("script-src 'self' 'unsafe-eval'"), /unsafe-eval/],
+    ["'unsafe-eval' by default", page("default-src 'self' 'unsafe-eval'"), /unsafe-eval/],
+    ['inline scripts', page("script-src 'self' 'unsafe-inline'"), /unsafe-inline/],
+  ])('fails a page with %s', (_what, html, message) => {
+    expect(() => pagePolicy(html, {})).toThrow(message);
+  });
+});

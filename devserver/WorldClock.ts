@@ -1,0 +1,31 @@
+/**
+ * The stand-in's own time. It follows the machine's clock (and so vitest's fake system time) until a
+ * test sets it; a set clock stands still until it is set or moved on again. Playwright's page.clock
+ * moves only the browser's clock, so an end-to-end test that moves the page's time moves this one too.
+ */
+export class WorldClock {
+  private fixed: number | null = null;
+
+  now(): number {
+    return this.fixed ?? Date.now();
+  }
+
+  date(): Date {
+    return new Date(this.now());
+  }
+
+  /** Stops the clock at `ms` (epoch milliseconds); null lets it follow the machine again. */
+  set(ms: number | null): void {
+    this.fixed = ms;
+  }
+
+  /** Moves the clock on by `ms`; it then stands at that time. */
+  advance(ms: number): void {
+    this.fixed = this.now() + ms;
+  }
+
+  /** True while a test holds the clock. */
+  get isSet(): boolean {
+    return this.fixed !== null;
+  }
+}

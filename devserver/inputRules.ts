@@ -1,0 +1,48 @@
+/** The limits the stand-in puts on what members send, as a server of its own would. */
+export const InputLimits = {
+  /** Given name, surname, and the name of a contact message. */
+  name: 100,
+  /** An order's note (the app takes 300 characters) and a line's note. */
+  remark: 300,
+  /** A contact message, with the app and device lines the app adds to it. */
+  comment: 2000,
+  email: 254,
+  /** Each of the seven texts of the extra-information form. */
+  extraText: 100,
+  /** Lines of a cart or an order. */
+  cartLines: 50,
+  /** Units of one line, and of one option of a line. */
+  lineQuantity: 99,
+  optionQuantity: 99,
+  imageAddress: 2048,
+} as const;
+
+/** Characters of a text, a character outside the basic plane counting once. */
+export const lengthOf = (s: string): number => [...s].length;
+
+/** True for a text longer than `max` characters; other values are not texts and not too long. */
+export const tooLong = (v: unknown, max: number): boolean => typeof v === 'string' && lengthOf(v) > max;
+
+// The app's own check of an e-mail address.
+const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+
+export const isEmail = (s: string): boolean => s.length <= InputLimits.email && EMAIL.test(s);
+
+/** The names of the pictures the stand-in serves under /img/. */
+export const IMAGE_NAME = /^[a-z0-9-]+\.svg$/;
+
+/**
+ * An image address a member may store: an absolute http(s) address, or one of the server's own
+ * picture paths ("img/<name>.svg"). Anything else (another scheme, "//host", "../") is refused.
+ */
+export function isImageAddress(s: string): boolean {
+  if (s.length > InputLimits.imageAddress) return false;
+  if (s.startsWith('img/')) return IMAGE_NAME.test(s.slice(4));
+  if (!/^https?:\/\//i.test(s)) return false;
+  try {
+    const url = new URL(s);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}

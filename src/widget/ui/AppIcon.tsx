@@ -1,0 +1,128 @@
+import type { ReactNode } from 'react';
+import { HexColor, type Color } from '../../util/HexColor';
+
+/** The app's two icon fonts; a glyph is named by its code point in one of them. */
+export type IconFont = 'MyIcons' | 'MyIcons2';
+
+const ring = (r: number) => (
+  <circle cx="12" cy="12" r={r} fill="none" stroke="currentColor" strokeWidth="2" />
+);
+const line = (d: string) => (
+  <path
+    d={d}
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2"
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  />
+);
+
+// Simple drawings of the glyphs the shared controls ask for, on a 24 x 24 grid.
+const glyphs: Readonly<Record<string, ReactNode>> = {
+  'MyIcons:e613': <path d="M12 3 2 12h3v8h5v-5h4v5h5v-8h3z" />,
+  'MyIcons:e634': (
+    <>
+      {ring(9)}
+      {line('M10 17V7h3a3 3 0 0 1 0 6h-3')}
+    </>
+  ),
+  'MyIcons:e64a': (
+    <>
+      {ring(9)}
+      {line('M12 11v6M12 7.5v.01')}
+    </>
+  ),
+  'MyIcons:e632': <path d="m12 2 3 6.9 7.5.6-5.7 4.9 1.8 7.3-6.6-3.9-6.6 3.9 1.8-7.3-5.7-4.9 7.5-.6z" />,
+  'MyIcons:e641': (
+    <path d="M12 22a2.5 2.5 0 0 0 2.5-2.5h-5A2.5 2.5 0 0 0 12 22zm7-6v-5a7 7 0 0 0-5.5-6.8V3a1.5 1.5 0 0 0-3 0v1.2A7 7 0 0 0 5 11v5l-2 2v1h18v-1z" />
+  ),
+  'MyIcons:e62e': (
+    <>
+      {line('M3 5h18v14H3z')}
+      {line('m3 6 9 7 9-7')}
+    </>
+  ),
+  'MyIcons:e62f': (
+    <>
+      {line('M6 2h9l5 5v15H6z')}
+      {line('M9 12h7M9 16h7M9 8h3')}
+    </>
+  ),
+  'MyIcons:e635': (
+    <>
+      {ring(5)}
+      {line('M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9 7 7M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1')}
+    </>
+  ),
+  'MyIcons:e631': (
+    <>
+      {line('M14 4H5v16h9')}
+      {line('M10 12h11M17 8l4 4-4 4')}
+    </>
+  ),
+  'MyIcons:e63f': (
+    <>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 21a8 8 0 0 1 16 0z" />
+    </>
+  ),
+  'MyIcons:e643': <path d="M12 21s-8-5.5-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 5.5-8 11-8 11z" />,
+  'MyIcons2:e64d': (
+    <>
+      {line('M5 2h14v20l-3-2-2 2-2-2-2 2-2-2-3 2z')}
+      {line('M9 8h6M9 12h6M9 16h3')}
+    </>
+  ),
+  'MyIcons2:e648': ring(10),
+  'MyIcons2:e643': (
+    <>
+      <circle cx="12" cy="12" r="11" />
+      <path d="m7 12 3.5 3.5L17 9" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+    </>
+  ),
+};
+
+/**
+ * One glyph of the app's icon fonts, drawn `size` px square in `color` (the text colour by default).
+ * A glyph without a drawing here is written in its font.
+ */
+export function AppIcon({
+  glyph,
+  font = 'MyIcons',
+  size = 14,
+  color,
+}: {
+  glyph: number;
+  font?: IconFont;
+  size?: number;
+  color?: Color | null;
+}) {
+  const name = `${font}:${glyph.toString(16)}`;
+  const css = color === null || color === undefined ? undefined : HexColor.toCss(color);
+  const drawing = glyphs[name];
+  if (drawing === undefined) {
+    return (
+      <span
+        aria-hidden="true"
+        data-glyph={name}
+        style={{ fontFamily: font, fontSize: size, lineHeight: 1, color: css, display: 'inline-block' }}
+      >
+        {String.fromCodePoint(glyph)}
+      </span>
+    );
+  }
+  return (
+    <svg
+      aria-hidden="true"
+      data-glyph={name}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="currentColor"
+      style={{ color: css, display: 'block', flex: 'none' }}
+    >
+      {drawing}
+    </svg>
+  );
+}
