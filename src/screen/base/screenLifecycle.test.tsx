@@ -234,8 +234,11 @@ describe.each(families)('%s lifecycle', (_name, make, letter) => {
     const again = make(probe);
     const { navigator } = renderApp(make(newProbe()));
     step(() => void navigator.push(new AppPageRoute(again)));
-    navigator.pop();
-    expect(probe.disposed).toBe(1);
+    act(() => {
+      navigator.pop();
+      // Before the view has drawn the change.
+      expect(probe.disposed).toBe(1);
+    });
     step(() => void navigator.push(new AppPageRoute(again)));
     expect(probe.initScreen).toBe(2);
     expect(probe.state?.mounted).toBe(true);

@@ -5,6 +5,8 @@ import type { HostedState } from '../../screen/base/HostedState';
 import { ScaffoldScreenState } from '../../screen/base/ScaffoldScreenState';
 import type { ScreenContext } from '../../screen/base/ScreenContext';
 import { loadTexts, renderApp, step } from '../../test/screenHarness';
+import { ValueNotifier } from '../ValueNotifier';
+import { ValueListenableBuilder } from '../../widget/app/ValueListenableBuilder';
 import { AppPageRoute } from './AppPageRoute';
 import { LazyPageRoute } from './LazyPageRoute';
 import { PAGE_TRANSITION_MS } from './PageTransitions';
@@ -33,7 +35,32 @@ class PageState extends ScaffoldScreenState<Page> {
   }
 }
 
+class Greeting extends BaseScreen {
+  constructor(readonly greeting: ValueNotifier<string>) {
+    super();
+  }
+  createState(): HostedState<BaseScreen> {
+    return new GreetingState();
+  }
+}
+
+class GreetingState extends ScaffoldScreenState<Greeting> {
+  override didBody(_c: ScreenContext): ReactNode {
+    return <ValueListenableBuilder listenable={this.widget.greeting} builder={(text) => <p>{text}</p>} />;
+  }
+}
+
 const page = (label: string) => new AppPageRoute(new Page(label));
+
+/** A route to a page whose code arrives when the test says so. */
+function lazy(name: string) {
+  let arrive: () => void = () => undefined;
+  const route = new LazyPageRoute(
+    name,
+    () => new Promise<BaseScreen>((resolve) => (arrive = () => resolve(new Page(name)))),
+  );
+  return { route, arrive: () => act(async () => arrive()) };
+}
 const layerOf = (name: string) =>
   document.querySelector<HTMLElement>(`[data-route="${name}"], [data-removed-route="${name}"]`);
 const passTime = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -106,15 +133,6 @@ describe('page transitions', () => {
 });
 
 describe('a page whose code is on its way', () => {
-  function lazy(name: string) {
-    let arrive: () => void = () => undefined;
-    const route = new LazyPageRoute(
-      name,
-      () => new Promise<BaseScreen>((resolve) => (arrive = () => resolve(new Page(name)))),
-    );
-    return { route, arrive: () => act(async () => arrive()) };
-  }
-
   it.each([
     ['with motion', 'no-preference' as const],
     ['without motion', null],
@@ -134,6 +152,15 @@ describe('a page whose code is on its way', () => {
     expect(screen.getByText('page next')).toBeVisible();
     passTime(PAGE_TRANSITION_MS);
     expect(layerOf('first')).toBeNull();
+  });
+
+  it('shows the replaced page as it was last drawn, whatever its views would draw now', async () => {
+    const greeting = new ValueNotifier('Hello Aisyah');
+    const { navigator } = renderApp(new Greeting(greeting));
+    step(() => void navigator.pushReplacement(lazy('next').route));
+    // Sign-out clears what the page showed: the picture keeps it, and nothing of the page redraws.
+    step(() => (greeting.value = ''));
+    expect(screen.getByText('Hello Aisyah')).toBeVisible();
   });
 
   it('lets the page under it go when it is closed before its code arrives', async () => {

@@ -5,6 +5,7 @@ import {
   useMemo,
   useState,
   useSyncExternalStore,
+  type AnimationEvent,
   type CSSProperties,
 } from 'react';
 import { ScreenContext } from '../../screen/base/ScreenContext';
@@ -13,6 +14,7 @@ import type { AppRoute } from './AppRoute';
 import type { NavigatorState } from './NavigatorState';
 import { PageTransitions, type RouteLayer } from './PageTransitions';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { RoutePictures } from './RoutePictures';
 import './NavigatorView.css';
 
 /**
@@ -50,6 +52,7 @@ function layerStyle({ phase, visible, durationMs }: RouteLayer): CSSProperties {
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const [transitions] = useState(() => new PageTransitions(navigator));
+  const [pictures] = useState(() => new RoutePictures());
   useLayoutEffect(() => () => transitions.dispose(), [transitions]);
   const layers = useSyncExternalStore(transitions.subscribe, transitions.snapshot);
   const root = useMemo(() => new ScreenContext(navigator, null, null), [navigator]);
@@ -62,24 +65,42 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     }
     return context;
   };
-  return (
+  const drawn = new Set<AppRoute>();
+  const view = (
     <div className="navigator">
       {layers.map((layer) => {
         const { route, phase, visible } = layer;
-        // A removed page that is still drawn is only a picture: it takes no taps and is not read out.
-        const removed = phase === 'exiting' || phase === 'leaving';
+        drawn.add(route);
+        const className = `navigator__route navigator__route--${route.kind} navigator__route--${phase}`;
+        const ended = (e: AnimationEvent<HTMLDivElement>) => {
+          if (e.target === e.currentTarget) transitions.slideEnded(route);
+        };
+        if (phase === 'exiting' || phase === 'leaving') {
+          // A removed page is only a picture of its last drawing: it takes no taps and is not read out.
+          const picture = pictures.pictureOf(route);
+          if (picture === null) return null;
+          return (
+            <div
+              key={`removed-${route.id}`}
+              ref={picture.place}
+              className={className}
+              data-removed-route={route.name}
+              aria-hidden
+              inert
+              style={layerStyle(layer)}
+              onAnimationEnd={ended}
+            />
+          );
+        }
         return (
           <div
             key={route.id}
-            className={`navigator__route navigator__route--${route.kind} navigator__route--${phase}`}
-            data-route={removed ? undefined : route.name}
-            data-removed-route={removed ? route.name : undefined}
-            aria-hidden={visible && !removed ? undefined : true}
-            inert={removed ? true : undefined}
+            ref={pictures.nodeRef(route)}
+            className={className}
+            data-route={route.name}
+            aria-hidden={visible ? undefined : true}
             style={layerStyle(layer)}
-            onAnimationEnd={(e) => {
-              if (e.target === e.currentTarget) transitions.slideEnded(route);
-            }}
+            onAnimationEnd={ended}
           >
             <RouteContent route={route} context={contextOf(route)} />
           </div>
@@ -87,4 +108,6 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
       })}
     </div>
   );
+  pictures.keepOnly(drawn);
+  return view;
 }

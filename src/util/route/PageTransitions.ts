@@ -24,8 +24,8 @@ export function pageTransitionMs(): number {
  * - entering: a page sliding in over the page under it, which stays in sight meanwhile;
  * - exiting: a page popped off the stack, sliding out over the page it uncovers;
  * - leaving: a page that another took the place of, kept under it until that one is in place.
- * Exiting and leaving pages are already removed: their states are disposed and they are never built
- * again, only their last drawing stays a moment.
+ * Exiting and leaving pages are already removed: their states are disposed and their views gone; the
+ * navigator's view shows a still picture of their last drawing (`RoutePictures`).
  */
 export type RoutePhase = 'shown' | 'pending' | 'entering' | 'exiting' | 'leaving';
 
