@@ -5,7 +5,7 @@ import globals from 'globals';
 // Platform SDKs are reached only through the adapters in src/platform/. Matched from the start of the
 // import, so that an app path such as '../platform/firebase/...' is not taken for the SDK.
 const platformPackages =
-  '^(@capacitor|@capacitor-firebase|@capacitor-mlkit|@capawesome|@braze|@googlemaps)/|^firebase(/|$)|^capacitor-native-settings$';
+  '^(@capacitor|@capacitor-firebase|@capacitor-mlkit|@capawesome|@braze|@googlemaps)/|^firebase(/|$)|^capacitor-(native-settings|secure-storage-plugin)$';
 
 // Concrete screens (anything under src/screen/ but the framework in src/screen/base/) are opened through
 // the route table src/util/route/ScreenRoutes.ts, which fetches their code on demand; the layers under
@@ -17,7 +17,19 @@ const concreteScreenMessage =
   'Open a screen through src/util/route/ScreenRoutes.ts; util, http, bean and widget never import one.';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'test-results/', 'playwright-report/', '.reports/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-e2e/',
+      'test-results/',
+      'playwright-report/',
+      '.reports/',
+      // The native projects hold a copy of the built bundle after a sync.
+      'android/',
+      'ios/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
