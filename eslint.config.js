@@ -5,10 +5,22 @@ import globals from 'globals';
 // Platform SDKs are reached only through the adapters in src/platform/. Matched from the start of the
 // import, so that an app path such as '../platform/firebase/...' is not taken for the SDK.
 const platformPackages =
-  '^(@capacitor|@capacitor-firebase|@capacitor-mlkit|@capawesome|@braze|@googlemaps)/|^firebase(/|$)|^capacitor-native-settings$';
+  '^(@capacitor|@capacitor-community|@capacitor-firebase|@capacitor-mlkit|@capawesome|@braze|@googlemaps)/|^firebase(/|$)|^capacitor-(native-settings|secure-storage-plugin)$|^qrcode$';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'test-results/', 'playwright-report/', '.reports/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-e2e/',
+      'test-results/',
+      'playwright-report/',
+      '.reports/',
+      // The native projects hold a copy of the built bundle after a sync.
+      'android/',
+      'ios/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -28,6 +28,7 @@ export default defineConfig({
       'devserver/**/*.test.ts',
       'scripts/**/*.test.ts',
       'build/**/*.test.ts',
+      'scripts/**/*.test.mjs',
     ],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,

@@ -2,15 +2,14 @@ import { createCipheriv } from 'node:crypto';
 import { EncryptUtils } from './EncryptUtils';
 import { settings } from './settings';
 
-const nodeCipher = (text: string): string => {
+const nodeCipher = (
+  text: string,
+  key: Uint8Array = Buffer.from(settings.recordCipherKey, 'utf8'),
+): string => {
   const plain = Buffer.from(text, 'utf8');
   const n = 16 - (plain.length % 16);
   const padded = Buffer.concat([plain, Buffer.alloc(n, n)]);
-  const cipher = createCipheriv(
-    'aes-256-ctr',
-    Buffer.from(settings.recordCipherKey, 'utf8'),
-    Buffer.alloc(16),
-  );
+  const cipher = createCipheriv('aes-256-ctr', key, Buffer.alloc(16));
   return Buffer.concat([cipher.update(padded), cipher.final()]).toString('base64');
 };
 
@@ -62,5 +61,15 @@ describe('EncryptUtils', () => {
     ['pad bytes that differ', encryptRaw(Buffer.concat([Buffer.alloc(14, 1), Buffer.from([3, 2])]))],
   ])('throws on %s', (_what, text) => {
     expect(() => EncryptUtils.decrypt(text)).toThrow();
+  });
+
+  it('takes 32 raw key bytes in place of the setting, and refuses other lengths', () => {
+    const key = Uint8Array.from({ length: 32 }, (_, i) => (i * 37 + 200) % 256);
+    const text = '{"userid":"1"}';
+    const expected = nodeCipher(text, key);
+    expect(EncryptUtils.encrypt(text, key)).toBe(expected);
+    expect(EncryptUtils.decrypt(expected, key)).toBe(text);
+    expect(EncryptUtils.encrypt(text, EncryptUtils.settingKey())).toBe(EncryptUtils.encrypt(text));
+    expect(() => EncryptUtils.encrypt(text, key.subarray(0, 16))).toThrow();
   });
 });

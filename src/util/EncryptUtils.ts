@@ -4,9 +4,10 @@ import { settings } from './settings';
 const BLOCK = 16;
 const zeroIv = (): Uint8Array => new Uint8Array(BLOCK);
 
-function cipherKey(): Uint8Array {
-  const key = new TextEncoder().encode(settings.recordCipherKey);
-  if (key.length !== 32) throw new Error('The record cipher key must be 32 ASCII letters');
+const KEY_BYTES = 32;
+
+function checkedKey(key: Uint8Array): Uint8Array {
+  if (key.length !== KEY_BYTES) throw new Error('The record cipher key must be 32 bytes');
   return key;
 }
 
@@ -41,21 +42,29 @@ function fromBase64(text: string): Uint8Array {
 
 /**
  * The cipher of the stored member record: AES-256 in counter mode over the PKCS7-padded UTF-8 bytes,
- * with the build's record key and a zero IV, as standard Base64.
+ * with a zero IV, as standard Base64. The key is 32 raw bytes; without one it is the build's record
+ * key setting (the UTF-8 bytes of its 32 ASCII letters).
  */
 export class EncryptUtils {
   private constructor() {}
 
-  static encrypt(text: string): string {
+  /** The key of the build's record key setting. */
+  static settingKey(): Uint8Array {
+    const key = new TextEncoder().encode(settings.recordCipherKey);
+    if (key.length !== KEY_BYTES) throw new Error('The record cipher key must be 32 ASCII letters');
+    return key;
+  }
+
+  static encrypt(text: string, key: Uint8Array = EncryptUtils.settingKey()): string {
     const plain = pad(new TextEncoder().encode(text));
-    return toBase64(ctr(cipherKey(), zeroIv()).encrypt(plain));
+    return toBase64(ctr(checkedKey(key), zeroIv()).encrypt(plain));
   }
 
   /** Throws on text that is not Base64, on a length that is not whole blocks and on bad padding. */
-  static decrypt(text: string): string {
+  static decrypt(text: string, key: Uint8Array = EncryptUtils.settingKey()): string {
     const bytes = fromBase64(text);
     if (bytes.length === 0 || bytes.length % BLOCK !== 0) throw new Error('Not whole cipher blocks');
-    const plain = unpad(ctr(cipherKey(), zeroIv()).decrypt(bytes));
+    const plain = unpad(ctr(checkedKey(key), zeroIv()).decrypt(bytes));
     return new TextDecoder('utf-8', { ignoreBOM: true }).decode(plain);
   }
 }

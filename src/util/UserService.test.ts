@@ -1,5 +1,10 @@
+import { hexToBytes } from '@noble/ciphers/utils.js';
 import { OauthUserInfo } from '../bean/entity/OauthUserInfo';
 import { UserInfo } from '../bean/entity/UserInfo';
+import { CallLog } from '../platform/CallLog';
+import { usePort } from '../platform/PortRegistry';
+import type { FakeSecureStorage } from '../platform/secureStorage/FakeSecureStorage';
+import { SecureStoragePort } from '../platform/secureStorage/SecureStorage';
 import { EncryptUtils } from './EncryptUtils';
 import { LocalStorage } from './LocalStorage';
 import { UserService } from './UserService';
@@ -89,5 +94,87 @@ describe('UserService', () => {
     void service.updateUserInfo(new UserInfo({ userid: '1', token: 't', lat: '3.1' }));
     await service.updateUserInfo(new UserInfo({ userid: '1', token: 't', lng: '101.6' }));
     expect(await storedRecord()).toMatchObject({ lat: '3.1', lng: '101.6' });
+  });
+});
+
+describe('UserService on a phone', () => {
+  const phoneStore = (): FakeSecureStorage => {
+    const store = usePort(SecureStoragePort) as FakeSecureStorage;
+    store.available = true;
+    return store;
+  };
+  const installKey = (store: FakeSecureStorage): Uint8Array => {
+    const hex = store.entries.get('member_record_key');
+    if (!hex) throw new Error('no install key');
+    return hexToBytes(hex);
+  };
+  const storedText = async () => (await LocalStorage.getString('login_user_info')) ?? '';
+  const underSettingKey = EncryptUtils.encrypt('{"userid":"7","token":"t7"}');
+
+  it('moves a record written under the setting key to the install key, once', async () => {
+    const store = phoneStore();
+    await LocalStorage.set('login_user_info', underSettingKey);
+    await new UserService().init();
+    expect(UserService.userInfo).toMatchObject({ userid: '7', token: 't7' });
+
+    const moved = await storedText();
+    expect(moved).not.toBe(underSettingKey);
+    expect(() => JSON.parse(EncryptUtils.decrypt(moved))).toThrow();
+    expect(JSON.parse(EncryptUtils.decrypt(moved, installKey(store)))).toMatchObject({ userid: '7' });
+
+    // The next start reads it under the install key and leaves it as it is.
+    UserService.userInfo = null;
+    await new UserService().init();
+    expect(UserService.userInfo).toMatchObject({ userid: '7', token: 't7' });
+    expect(await storedText()).toBe(moved);
+    expect(store.calls('set')).toHaveLength(1);
+  });
+
+  it('writes new records under the install key and keeps the call order', async () => {
+    const store = phoneStore();
+    const service = new UserService();
+    void service.setUserInfo(new UserInfo({ userid: '1', token: 't' }));
+    await service.updateUserInfo(new UserInfo({ userid: '1', token: 't', email: 'a@b.c' }));
+    expect(JSON.parse(EncryptUtils.decrypt(await storedText(), installKey(store)))).toMatchObject({
+      email: 'a@b.c',
+    });
+    void service.setUserInfo(new UserInfo({ userid: '2', token: 't' }));
+    await service.clear();
+    expect(await storedText()).toBe('');
+    expect(store.calls('set')).toHaveLength(1);
+  });
+
+  it.each([
+    ['unreadable', (s: FakeSecureStorage) => (s.failReads = true)],
+    ['refusing writes', (s: FakeSecureStorage) => (s.failWrites = true)],
+    ['holding a malformed key', (s: FakeSecureStorage) => s.entries.set('member_record_key', 'xyz')],
+  ])('keeps the setting key while the secure store is %s', async (_what, breakStore) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    breakStore(phoneStore());
+    await LocalStorage.set('login_user_info', underSettingKey);
+    await new UserService().init();
+    expect(UserService.userInfo?.userid).toBe('7');
+    expect(await storedText()).toBe(underSettingKey);
+    expect(debug.mock.calls.map((c) => String(c[0]))).toEqual(['Reading the record key failed: Error']);
+  });
+
+  it('signs out on a record that neither key reads, and keeps the install key', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const store = phoneStore();
+    store.entries.set('member_record_key', 'ab'.repeat(32));
+    const otherKey = new Uint8Array(32).fill(0xcd);
+    await LocalStorage.set('login_user_info', EncryptUtils.encrypt('{"userid":"7"}', otherKey));
+    await new UserService().init();
+    expect(UserService.userInfo).toBeNull();
+    expect(store.entries.get('member_record_key')).toBe('ab'.repeat(32));
+    expect(debug.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringMatching(/^Reading the member record failed: \w+$/),
+    ]);
+  });
+
+  it('stays on the setting key in a browser', async () => {
+    await new UserService().setUserInfo(new UserInfo({ userid: '1', token: 't' }));
+    expect(await storedRecord()).toMatchObject({ userid: '1' });
+    expect(CallLog.of('secureStorage', 'set')).toEqual([]);
   });
 });

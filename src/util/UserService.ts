@@ -3,6 +3,7 @@ import { UserInfo } from '../bean/entity/UserInfo';
 import { DebugLog } from './DebugLog';
 import { EncryptUtils } from './EncryptUtils';
 import { LocalStorage } from './LocalStorage';
+import { RecordCipherKey } from './RecordCipherKey';
 
 /** The stored form: the whole record, except the social provider's token, which stays in memory. */
 function storedJson(record: UserInfo): JsonObject {
@@ -11,19 +12,51 @@ function storedJson(record: UserInfo): JsonObject {
   return json;
 }
 
+function readRecord(text: string, key: Uint8Array): UserInfo | null {
+  const decoded: unknown = JSON.parse(EncryptUtils.decrypt(text, key));
+  if (!isJsonObject(decoded)) throw new TypeError('The stored member record is not an object');
+  return UserInfo.fromJson(decoded);
+}
+
+const sameKey = (a: Uint8Array, b: Uint8Array): boolean =>
+  a.length === b.length && a.every((byte, i) => byte === b[i]);
+
+/**
+ * The stored record under the current key, else under the setting's key (`moved`: it is to be stored
+ * again under the current one). Throws the failure of the current key when neither reads it.
+ */
+async function readStored(text: string): Promise<{ record: UserInfo | null; moved: boolean }> {
+  const key = await RecordCipherKey.current();
+  try {
+    return { record: readRecord(text, key), moved: false };
+  } catch (e) {
+    const settingKey = EncryptUtils.settingKey();
+    if (sameKey(key, settingKey)) throw e;
+    try {
+      return { record: readRecord(text, settingKey), moved: true };
+    } catch {
+      throw e;
+    }
+  }
+}
+
 /** Holder of the signed-in member's record, stored encrypted under "login_user_info". */
 export class UserService {
   /** The current record, one for the process; null when nobody is signed in. */
   static userInfo: UserInfo | null = null;
 
-  /** Makes the stored record current; a record that cannot be read is logged and left alone. */
+  /**
+   * Makes the stored record current; a record that cannot be read is logged and left alone. A record
+   * that an earlier build wrote under the setting's key is stored again under the current key, so
+   * that an update keeps the member signed in.
+   */
   async init(): Promise<boolean> {
     const text = await LocalStorage.getString(LocalStorage.loginUserInfo);
     if (text === null || text === '') return true;
     try {
-      const decoded: unknown = JSON.parse(EncryptUtils.decrypt(text));
-      if (!isJsonObject(decoded)) throw new TypeError('The stored member record is not an object');
-      UserService.userInfo = UserInfo.fromJson(decoded);
+      const { record, moved } = await readStored(text);
+      UserService.userInfo = record;
+      if (moved) await this._saveDateToLocal();
     } catch (e) {
       DebugLog.failure('Reading the member record', e);
     }
@@ -56,10 +89,12 @@ export class UserService {
 
   /** Stores the current record as it is now, encrypted, or "" when there is none. */
   private async _saveDateToLocal(): Promise<boolean> {
-    const record = UserService.userInfo;
     let text: string;
     try {
-      text = record ? EncryptUtils.encrypt(JSON.stringify(storedJson(record))) : '';
+      // Every save waits for the same key, so saves still reach the store in call order.
+      const key = await RecordCipherKey.current();
+      const record = UserService.userInfo;
+      text = record ? EncryptUtils.encrypt(JSON.stringify(storedJson(record)), key) : '';
     } catch (e) {
       DebugLog.failure('Storing the member record', e);
       return false;

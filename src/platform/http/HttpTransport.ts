@@ -1,5 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { PortKey } from '../PortRegistry';
 import { FetchHttpTransport } from './FetchHttpTransport';
+import { NativeHttpTransport } from './NativeHttpTransport';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -39,4 +41,9 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-export const HttpTransportPort = new PortKey<HttpTransport>('http', () => new FetchHttpTransport());
+// A phone sends natively, so that the shell's trust settings apply; a browser keeps fetch.
+export const HttpTransportPort = new PortKey<HttpTransport>('http', () =>
+  Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('CapacitorHttp')
+    ? new NativeHttpTransport()
+    : new FetchHttpTransport(),
+);

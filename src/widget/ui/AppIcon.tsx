@@ -102,6 +102,9 @@ const glyphs: Readonly<Record<string, ReactNode>> = {
     </>
   ),
   'MyIcons:e643': <path d="M12 21s-8-5.5-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 5.5-8 11-8 11z" />,
+  'MyIcons:e642': line('M6 3h12a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H6a3 3 0 0 1-3-3V6a3 3 0 0 1 3-3z'),
+  'MyIcons:e646': line('M7 12.5l3.2 3.2L17.5 8.4'),
+  'MyIcons:e62d': line('M6 6l12 12M18 6 6 18'),
   'MyIcons2:e64d': (
     <>
       {line('M5 2h14v20l-3-2-2 2-2-2-2 2-2-2-3 2z')}
