@@ -4,7 +4,6 @@ import { expect, test } from './fixtures';
 interface Hooks {
   mount(name: string, args?: unknown): boolean;
   routeNames(): string[];
-  systemBack(): void;
 }
 type HookWindow = Window & { __e2e: Hooks };
 
@@ -108,9 +107,18 @@ test('the back key closes the wheel alone; a preset year it does not offer gives
   const routes = () => page.evaluate(() => (window as unknown as HookWindow).__e2e.routeNames());
   expect(await routes()).toEqual(['Sphash Screen', 'Harness dateTimePicker', '']);
 
-  await page.evaluate(() => (window as unknown as HookWindow).__e2e.systemBack());
+  // The browser's back button, then the Escape key: each closes the sheet and nothing under it.
+  await page.goBack();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('closings')).toHaveText('1');
+  expect(await routes()).toEqual(['Sphash Screen', 'Harness dateTimePicker']);
+
+  await page.getByRole('button', { name: 'Date of birth' }).click();
+  await sheet.getByRole('spinbutton', { name: 'Year' }).focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('closings')).toHaveText('2');
   await expect(page.getByTestId('birthday')).toHaveText('none');
   expect(await routes()).toEqual(['Sphash Screen', 'Harness dateTimePicker']);
 

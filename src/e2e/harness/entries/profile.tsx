@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ClockPort } from '../../../platform/clock/Clock';
 import { usePort } from '../../../platform/PortRegistry';
 import type { ScreenContext } from '../../../screen/base/ScreenContext';
+import { FormatUtils } from '../../../util/FormatUtils';
 import { DateTimePicker } from '../../../widget/pop/DateTimePicker';
 import { earliestBirthday } from '../../../widget/pop/DateTimePickerState';
 import { argsRecord as record } from '../harnessArgs';
@@ -10,7 +11,6 @@ import type { HarnessEntries } from '../harnessEntries';
 // The profile screens' controls on pages of their own, with owners that behave as the date field will.
 
 const numberOf = (value: unknown): number | null => (typeof value === 'number' ? value : null);
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The date field's side of the birthday wheel: it opens on the preset and shows the day picked. */
 function BirthdayOwner({ context, args }: { context: ScreenContext; args: Record<string, unknown> }) {
@@ -24,7 +24,7 @@ function BirthdayOwner({ context, args }: { context: ScreenContext; args: Record
         year={numberOf(args.year)}
         month={numberOf(args.month)}
         day={numberOf(args.day)}
-        onConfirm={(d) => setPicked(`${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`)}
+        onConfirm={(date) => setPicked(FormatUtils.formatDate('dd-MM-yyyy', { date }))}
       />,
     ).then(() => setClosings((n) => n + 1));
   return (
