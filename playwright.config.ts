@@ -18,6 +18,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
+    // Pages change without motion, so that no test waits on a slide; the transitions' own test turns
+    // motion on (e2e/navigation.e2e.ts).
+    reducedMotion: 'reduce',
     locale: 'en-US',
     timezoneId: 'Asia/Kuala_Lumpur',
     trace: 'off',

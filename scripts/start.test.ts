@@ -7,15 +7,22 @@ import type { AddressInfo } from 'node:net';
 
 const START_TIMEOUT = 30_000;
 
-/** A port nothing listens on now. */
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
+/** `n` different ports nothing listens on now (held together, so the system cannot hand one out twice). */
+async function freePorts(n: number): Promise<number[]> {
+  const probes = await Promise.all(
+    Array.from(
+      { length: n },
+      () =>
+        new Promise<Server>((resolve) => {
+          const probe = createServer();
+          probe.listen(0, '127.0.0.1', () => resolve(probe));
+        }),
+    ),
+  );
+  const ports = probes.map((p) => (p.address() as AddressInfo).port);
+  await Promise.all(probes.map((p) => new Promise((r) => p.close(r))));
+  return ports;
+}
 
 const occupy = (port: number) =>
   new Promise<Server>((resolve) => {
@@ -78,7 +85,7 @@ describe('npm start', () => {
   it.each(['SIGTERM', 'SIGHUP', 'SIGINT'] as const)(
     'names both addresses once the servers answer, and stops both on %s',
     async (signal) => {
-      const [api, app] = [await freePort(), await freePort()];
+      const [api, app] = (await freePorts(2)) as [number, number];
       const run = runStart(api, app);
       await untilLine(run, 'The app:');
       // The address is given when the app answers.
@@ -107,7 +114,8 @@ describe('npm start', () => {
   ] as const)(
     'says in one line that the port of %s is taken, and leaves nothing running',
     async (what, which, variable) => {
-      const ports = { api: await freePort(), app: await freePort() };
+      const [api, app] = (await freePorts(2)) as [number, number];
+      const ports = { api, app };
       const blocker = await occupy(ports[which]);
       try {
         const run = runStart(ports.api, ports.app);

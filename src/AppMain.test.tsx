@@ -69,6 +69,9 @@ describe('main', () => {
     expect(order.slice(0, 2)).toEqual(['crm.enable', 'firebase.initFirebase']);
     expect(order).toContain('statusBar.setStyle');
     expect(CallLog.of('statusBar', 'setStyle')[0]?.args).toEqual(['dark']);
+    // Transparent, with the app drawn under it.
+    expect(CallLog.of('statusBar', 'setOverlaysWebView').map((c) => c.args)).toEqual([[true]]);
+    expect(CallLog.of('statusBar', 'setBackgroundColor').map((c) => c.args)).toEqual([[0x00000000]]);
     expect(CallLog.of('deepLinks').map((c) => c.method)).toEqual(['launchLink', 'onLink']);
     // A push tap's link reaches the dispatcher, which keeps it until the home tabs are up.
     hooks.openLink('history');

@@ -18,6 +18,8 @@ import { installServiceHooks } from './util/ServiceHooks';
 import { appRequestState } from './util/appRequestState';
 import { replaceNamed } from './util/route/replaceNamed';
 
+const TRANSPARENT = 0x00000000;
+
 function report(error: unknown, reason: string): void {
   console.log(`start-up: ${reason} failed`);
   void usePort(CrashReporterPort).recordError(error, reason);
@@ -26,7 +28,7 @@ function report(error: unknown, reason: string): void {
 /**
  * The entry point, in this order: the request frame pointed at the app state, the message tables, the CRM fan-out (not awaited), the Firebase
  * set-up (awaited), deep-link listening (not awaited), then the application inside the error guard,
- * and the status-bar style. A failing set-up step is reported and start-up goes on, so that the member
+ * and the status bar (transparent, dark icons). A failing set-up step is reported and start-up goes on, so that the member
  * always gets a screen. Answers the function that takes the app and its error guard down again (tests).
  */
 export async function main(
@@ -72,7 +74,11 @@ export async function main(
   const root = rootElement ? createRoot(rootElement, { onCaughtError: () => undefined }) : null;
   if (root && rootElement) replaceStaticSplash(rootElement, () => flushSync(() => root.render(<MyApp />)));
 
-  usePort(StatusBarPort).setStyle('dark');
+  // A transparent status bar with dark icons: the app draws under it, and its app bars make room.
+  const statusBar = usePort(StatusBarPort);
+  statusBar.setOverlaysWebView(true);
+  statusBar.setBackgroundColor(TRANSPARENT);
+  statusBar.setStyle('dark');
 
   if (import.meta.env.MODE === 'e2e' && AppStateProviderState.navigatorKey) {
     const navigator = AppStateProviderState.navigatorKey;

@@ -5,6 +5,8 @@ import { DemoBareScreen, DemoScaffoldScreen } from './DemoScreens';
 import { allHarnessEntries } from './harness/harnessEntries';
 import { HarnessScreen } from './harness/HarnessScreen';
 import { installLocationProbe } from './locationProbe';
+import { installPlatformDrivers } from './platformDrivers';
+import { installNavigationHooks } from './navigationHooks';
 
 export interface E2eHooks {
   /** Pushes a demo screen: "scaffold" (with the logo app bar) or "bare" (without an app bar). */
@@ -43,4 +45,6 @@ export function installE2eHooks(navigator: NavigatorState): void {
   };
   window.__e2e = { ...window.__e2e, ...hooks };
   installLocationProbe();
+  installPlatformDrivers();
+  installNavigationHooks(navigator);
 }

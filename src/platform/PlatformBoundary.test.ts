@@ -21,6 +21,8 @@ describe('platform boundary lint rule', { timeout: 30_000 }, () => {
     "import * as braze from '@braze/web-sdk';",
     "import { Loader } from '@googlemaps/js-api-loader';",
     "import { NativeSettings } from 'capacitor-native-settings';",
+    "import { ScreenBrightness } from '@capacitor-community/screen-brightness';",
+    "import QRCode from 'qrcode';",
     "import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';",
   ])('rejects %s outside the adapters', async (line) => {
     expect(await lint('src/util/Probe.ts', `${line}\nexport {};\n`)).toHaveLength(1);

@@ -17,6 +17,7 @@ import { AppBarScreenState } from './base/AppBarScreenState';
 import { BaseScreen } from './base/BaseScreen';
 import type { ScreenContext } from './base/ScreenContext';
 import './BoardScreen.css';
+import { ScreenRoutes } from '../util/route/ScreenRoutes';
 
 interface BoardPage {
   title: string;
@@ -43,7 +44,7 @@ const WHITE = 0xffffffff;
 /** The guide a first-time user sees once before signing in. */
 export class BoardScreen extends BaseScreen {
   override get name(): string {
-    return 'On Board Screen';
+    return ScreenRoutes.board.routeName;
   }
 
   createState() {

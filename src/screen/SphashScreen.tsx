@@ -6,14 +6,13 @@ import { AppConfig } from '../util/AppConfig';
 import { FirebaseUtils } from '../util/FirebaseUtils';
 import { HexColor } from '../util/HexColor';
 import { CRMQueue } from '../util/crm/CRMQueue';
-import { AppNavigator } from '../util/route/AppNavigator';
 import { replaceNamed, replaceRoute } from '../util/route/replaceNamed';
+import { ScreenRoutes } from '../util/route/ScreenRoutes';
 import { AppBarScreenConfig } from './base/AppBarScreenConfig';
 import { AppBarScreenState } from './base/AppBarScreenState';
 import { BaseScreen } from './base/BaseScreen';
 import type { ScreenContext } from './base/ScreenContext';
 import { themeOf } from './base/screenTheme';
-import { LoginStep2ScreenV2 } from './login/LoginStep2ScreenV2';
 import './SphashScreen.css';
 
 /** How long the splash stays after the start-up data is loaded. */
@@ -67,7 +66,7 @@ export class SphashScreenState extends AppBarScreenState<SphashScreen> {
     const user = AppConfig.userInfo;
     if (user !== null && !user.isEmpty()) {
       if (user.userName) void replaceNamed(context, '/home');
-      else void replaceRoute(context, AppNavigator.getRoute(new LoginStep2ScreenV2(null, false)));
+      else void replaceRoute(context, ScreenRoutes.loginStep2(null, false));
       return;
     }
     const info = AppConfig.appInfoService.data;

@@ -5,7 +5,7 @@ import { resetPorts } from '../platform/PortRegistry';
 import { appRequestState } from '../util/appRequestState';
 
 // Every fake registers itself when its module loads; tests then get fresh fakes for each port.
-import.meta.glob('../platform/**/Fake*.ts', { eager: true });
+import.meta.glob('../platform/**/Fake*.{ts,tsx}', { eager: true });
 
 // As start-up does, the request frame reads the app state.
 RequestState.install(appRequestState);

@@ -277,6 +277,7 @@ describe('links before the home tabs', () => {
     open('couponlist');
     await later(300);
     open('velmora://open/history');
+    await screensLoaded(navigator);
     expect(topScreen(navigator)).toBeInstanceOf(NotificationHistoryScreen);
   });
 });
@@ -287,9 +288,11 @@ describe('init', () => {
     await DeepLinkUtils.init();
     expect(DeepLinkUtils.pendingLink).toBe('velmora://open/news?id=1');
     const navigator = await homeUp();
+    await screensLoaded(navigator);
     expect(topScreen(navigator)).toMatchObject({ newsId: '1' });
 
     step(() => deepLinks().receive('history'));
+    await screensLoaded(navigator);
     expect(topScreen(navigator)).toBeInstanceOf(NotificationHistoryScreen);
   });
 

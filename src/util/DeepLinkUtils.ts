@@ -1,11 +1,6 @@
 import { DeepLinksPort } from '../platform/deepLinks/DeepLinks';
 import { usePort } from '../platform/PortRegistry';
-import type { BaseScreen } from '../screen/base/BaseScreen';
 import type { ScreenContext } from '../screen/base/ScreenContext';
-import { RedeemCouponScreen } from '../screen/coupon/RedeemCouponScreen';
-import { OrderDetailScreen } from '../screen/order/OrderDetailScreen';
-import { NewsDetailsScreen } from '../screen/util/NewsDetailsScreen';
-import { NotificationHistoryScreen } from '../screen/util/NotificationHistoryScreen';
 import { MyAlertPop } from '../widget/pop/MyAlertPop';
 import { CRMQueue } from './crm/CRMQueue';
 import { FirebaseUtils } from './FirebaseUtils';
@@ -145,10 +140,10 @@ export class DeepLinkUtils {
         DeepLinkUtils.openOnlineProduct(context, 'menu', parameters);
         return true;
       case 'news':
-        DeepLinkUtils.push(context, new NewsDetailsScreen(null, id));
+        DeepLinkUtils.pushRoute(context, ScreenRoutes.newsDetails(null, id));
         return true;
       case 'coupon':
-        DeepLinkUtils.push(context, new RedeemCouponScreen({ couponTypeId: id }));
+        DeepLinkUtils.pushRoute(context, ScreenRoutes.redeemCoupon({ couponTypeId: id }));
         return true;
       case 'editprofile':
         DeepLinkUtils.openEditUserProfile(context);
@@ -207,16 +202,12 @@ export class DeepLinkUtils {
 
   // The openers.
 
-  private static push(context: ScreenContext | null | undefined, screen: BaseScreen): void {
-    void AppNavigator.push(context, { screen });
-  }
-
   private static pushRoute(context: ScreenContext | null | undefined, route: AppRoute): void {
     void AppNavigator.push(context, { route });
   }
 
   private static openNotificationList(context: ScreenContext | null | undefined): void {
-    DeepLinkUtils.push(context, new NotificationHistoryScreen());
+    DeepLinkUtils.pushRoute(context, ScreenRoutes.notificationHistory());
   }
 
   private static switchHome(context: ScreenContext | null | undefined, fromHome: boolean): void {
@@ -225,7 +216,7 @@ export class DeepLinkUtils {
   }
 
   private static openOderDetail(context: ScreenContext | null | undefined, id: string | null): void {
-    DeepLinkUtils.push(context, new OrderDetailScreen(id === null ? null : id.trim()));
+    DeepLinkUtils.pushRoute(context, ScreenRoutes.orderDetail(id === null ? null : id.trim()));
   }
 
   private static openOnlineProduct(

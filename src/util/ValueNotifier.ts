@@ -1,4 +1,8 @@
-/** A process-wide value that views can follow: `value` changes tell every listener. */
+/**
+ * A value that views can follow: `value` changes tell every listener. A screen keeps one for a part
+ * that changes often (a countdown, a carousel page) and draws that part with `ValueListenableBuilder`,
+ * so the change redraws the part and not the whole screen.
+ */
 export class ValueNotifier<T> {
   private readonly listeners = new Set<() => void>();
 

@@ -44,6 +44,8 @@ export interface Settings {
   readonly firebaseConfig: string;
   /** The address that the e-mail launcher writes to. */
   readonly customerServiceEmail: string;
+  /** The customer-service number that the sign-in box shows and dials. */
+  readonly customerServicePhone: string;
   /** The app's package identifier in the Android store. */
   readonly androidPackageId: string;
   /** The app's id in the iOS App Store, as its link writes it ("id" and digits). */
@@ -64,6 +66,7 @@ export const settings: Settings = {
   brazeBaseUrl: read('VITE_BRAZE_BASE_URL', ''),
   firebaseConfig: read('VITE_FIREBASE_CONFIG', ''),
   customerServiceEmail: read('VITE_CUSTOMER_SERVICE_EMAIL', 'customerservice@velmora.example'),
+  customerServicePhone: read('VITE_CUSTOMER_SERVICE_PHONE', '+603-2000 0000'),
   androidPackageId: read('VITE_ANDROID_PACKAGE_ID', 'com.velmora.member'),
   iosStoreId: read('VITE_IOS_STORE_ID', 'id0000000000'),
 };

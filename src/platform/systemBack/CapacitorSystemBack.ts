@@ -1,21 +1,17 @@
-import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { holdListener } from '../pluginListener';
 import type { SystemBack } from './SystemBack';
 
-/** The app plugin's back button on a phone; the Escape key in a browser. */
+/** The app plugin's back button on a phone. */
 export class CapacitorSystemBack implements SystemBack {
   onBackButton(listener: () => void): () => void {
-    if (Capacitor.isNativePlatform()) return holdListener(App.addListener('backButton', () => listener()));
-    const onKey = (e: KeyboardEvent): void => {
-      if (e.key === 'Escape') listener();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    return holdListener(App.addListener('backButton', () => listener()));
   }
 
+  /** A phone's back key needs no history. */
+  setLevels(_levels: number): void {}
+
   exitApp(): void {
-    if (!Capacitor.isNativePlatform()) return;
     App.exitApp().catch(() => undefined);
   }
 }

@@ -2,9 +2,10 @@ import { RecordingFake } from '../CallLog';
 import { registerFake } from '../PortRegistry';
 import { SystemBackPort, type SystemBack } from './SystemBack';
 
-/** Back-key presses that a test injects with `pressBack`. */
+/** Back-key presses that a test injects with `pressBack`; `levels` is what the app last told. */
 export class FakeSystemBack extends RecordingFake implements SystemBack {
   private readonly listeners = new Set<() => void>();
+  levels: number | null = null;
 
   constructor() {
     super('systemBack');
@@ -13,6 +14,10 @@ export class FakeSystemBack extends RecordingFake implements SystemBack {
   onBackButton(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  setLevels(levels: number): void {
+    this.levels = levels;
   }
 
   exitApp(): void {

@@ -3,6 +3,7 @@ import type { LifecycleMark } from './LifecycleMark';
 import { ContainerKey } from '../../widget/app/ContainerKey';
 import { LoadingDialog } from '../../widget/app/LoadingDialog';
 import { ScreenContainer } from '../../widget/app/ScreenContainer';
+import type { ScreenContainerState } from '../../widget/app/ScreenContainerState';
 import type { BaseScreen } from './BaseScreen';
 import { HostedState } from './HostedState';
 import type { ScreenContext } from './ScreenContext';
@@ -30,6 +31,11 @@ export abstract class BaseScreenState<S extends BaseScreen = BaseScreen> extends
     this.delay(500, () => {
       if (this.lifecycle !== 'detached') this.initData();
     });
+  }
+
+  /** The screen's own overlay container. */
+  override get overlayContainer(): ScreenContainerState | null {
+    return this.mounted ? this.ownContainerKey.currentState : null;
   }
 
   initScreen(): void {}

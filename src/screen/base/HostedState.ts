@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
+import { timerPeriod } from '../../util/timerPeriod';
+import type { ScreenContainerState } from '../../widget/app/ScreenContainerState';
 import type { BaseScreen } from './BaseScreen';
 import type { ScreenContext } from './ScreenContext';
+
+type TimerId = ReturnType<typeof setTimeout>;
 
 /**
  * What both state families share with their host: the screen object, the state's own position, the
@@ -8,10 +12,13 @@ import type { ScreenContext } from './ScreenContext';
  */
 export abstract class HostedState<S extends BaseScreen = BaseScreen> {
   private hostedWidget: S | null = null;
+  private hostParent: ScreenContext | null = null;
   private ownContext: ScreenContext | null = null;
   private isLive = false;
+  private wasDisposed = false;
   private redraw: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timeouts = new Set<TimerId>();
+  private readonly intervals = new Set<TimerId>();
   private readonly releases: (() => void)[] = [];
 
   /** The screen object this state draws. */
@@ -31,12 +38,40 @@ export abstract class HostedState<S extends BaseScreen = BaseScreen> {
     return this.isLive;
   }
 
+  /** True once the state was removed; it is never drawn again. */
+  get disposed(): boolean {
+    return this.wasDisposed;
+  }
+
+  /**
+   * The overlay container that this state's dialogs and loading pop-ups go into: for the scaffold-style
+   * screens the root container of the route, for the others the screen's own. None before the first
+   * build and after removal.
+   */
+  get overlayContainer(): ScreenContainerState | null {
+    return null;
+  }
+
   /** Called once by the host, before the first build. */
-  attach(widget: S, parent: ScreenContext, redraw: () => void): void {
+  attach(widget: S, parent: ScreenContext, redraw?: () => void): void {
     this.hostedWidget = widget;
-    this.ownContext = parent.child({ state: this }, () => this.isLive);
-    this.redraw = redraw;
     this.isLive = true;
+    this.place(parent);
+    this.redraw = redraw ?? null;
+  }
+
+  /**
+   * @internal the host's drawing is in place: redraws go to `redraw` from now on. A first drawing
+   * that the view layer made again hands over the position it was finally drawn at.
+   */
+  connect(parent: ScreenContext, redraw: (() => void) | null): void {
+    if (parent !== this.hostParent && this.isLive) this.place(parent);
+    this.redraw = redraw;
+  }
+
+  private place(parent: ScreenContext): void {
+    this.hostParent = parent;
+    this.ownContext = parent.child({ state: this }, () => this.isLive);
   }
 
   initState(): void {
@@ -50,13 +85,33 @@ export abstract class HostedState<S extends BaseScreen = BaseScreen> {
     this.redraw?.();
   }
 
-  /** A one-shot timer that is cleared when the state goes. */
-  protected delay(ms: number, run: () => void): void {
+  /** A one-shot timer that is cleared when the state goes. Answers the function that cancels it. */
+  protected delay(ms: number, run: () => void): () => void {
     const id = setTimeout(() => {
-      this.timers.delete(id);
+      this.timeouts.delete(id);
       run();
     }, ms);
-    this.timers.add(id);
+    this.timeouts.add(id);
+    return () => {
+      clearTimeout(id);
+      this.timeouts.delete(id);
+    };
+  }
+
+  /**
+   * A timer that runs `run` every `ms` until it is cancelled or the state goes (countdowns,
+   * carousels); no period is shorter than the app's shortest timer period. Answers the function that
+   * cancels it.
+   */
+  protected periodic(ms: number, run: () => void): () => void {
+    const id = setInterval(() => {
+      if (this.isLive) run();
+    }, timerPeriod(ms));
+    this.intervals.add(id);
+    return () => {
+      clearInterval(id);
+      this.intervals.delete(id);
+    };
   }
 
   /**
@@ -69,15 +124,21 @@ export abstract class HostedState<S extends BaseScreen = BaseScreen> {
     return remove;
   }
 
-  /** Called once by the host when the state's route or parent goes. */
+  /** Called once when the state's route or its host goes; later calls do nothing. */
   dispose(): void {
     if (!this.isLive) return;
-    this.didDispose();
-    this.isLive = false;
-    this.redraw = null;
-    for (const id of this.timers) clearTimeout(id);
-    this.timers.clear();
-    for (const r of this.releases.splice(0)) r();
+    try {
+      this.didDispose();
+    } finally {
+      this.isLive = false;
+      this.wasDisposed = true;
+      this.redraw = null;
+      for (const id of this.timeouts) clearTimeout(id);
+      this.timeouts.clear();
+      for (const id of this.intervals) clearInterval(id);
+      this.intervals.clear();
+      for (const r of this.releases.splice(0)) r();
+    }
   }
 
   abstract didInit(): void;

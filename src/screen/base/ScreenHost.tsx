@@ -1,37 +1,79 @@
-import { useContext, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import type { AppRoute } from '../../util/route/AppRoute';
 import type { BaseScreen } from './BaseScreen';
-import { CurrentScreenContext, ThemeVersionContext } from './ScreenContextReact';
 import type { HostedState } from './HostedState';
+import type { ScreenContext } from './ScreenContext';
+import { CurrentScreenContext, ThemeVersionContext } from './ScreenContextReact';
+
+/** A state made for a screen object whose first drawing is not in place yet. */
+interface Made {
+  readonly state: HostedState;
+  readonly route: AppRoute | null;
+  /** What its `initState` threw: a drawing made again throws it again instead of starting anew. */
+  readonly failure: unknown;
+  drawn: boolean;
+}
+
+// The state lives with the screen object, not with the view's first attempt at drawing it: when that
+// attempt throws, the view layer draws again from scratch, and the second attempt must find the state
+// that the first made instead of making (and starting) another.
+const madeFor = new WeakMap<BaseScreen, Made>();
+
+function stateFor(screen: BaseScreen, parent: ScreenContext): Made {
+  const earlier = madeFor.get(screen);
+  if (earlier && !earlier.drawn && earlier.route === parent.route && !earlier.state.disposed) return earlier;
+  const state = screen.createState();
+  state.attach(screen, parent);
+  parent.route?.hostState(state);
+  let failure: unknown = null;
+  try {
+    state.initState();
+  } catch (e) {
+    failure = e ?? new Error('the screen failed to start');
+  }
+  const made: Made = { state, route: parent.route, failure, drawn: false };
+  madeFor.set(screen, made);
+  return made;
+}
 
 /**
  * Hosts one screen object: creates its state once before the first draw, runs `didInit`, draws
- * `build`, redraws on the state's `setState` and runs `didDispose` when it is removed.
+ * `build`, redraws on the state's `setState` and runs `didDispose` when it is removed. Its route
+ * disposes the state when the route goes. A removed state is never built again: its last drawing
+ * stays until the view lets it go.
  */
 export function ScreenHost({ screen }: { screen: BaseScreen }) {
   const parent = useContext(CurrentScreenContext);
   useContext(ThemeVersionContext);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(false);
-  const [state] = useState<HostedState | null>(() => {
-    if (parent === null) return null;
-    const s = screen.createState();
-    s.attach(screen, parent, () => {
-      if (shown.current) redraw();
-    });
-    s.initState();
-    return s;
-  });
+  const hosted = useRef<Made | null>(null);
+  const lastDrawing = useRef<ReactNode>(null);
+  if (hosted.current === null && parent !== null) hosted.current = stateFor(screen, parent);
+  const made = hosted.current;
+  // Until the first drawing is in place, the state takes the position it is being drawn at.
+  if (made !== null && parent !== null && !made.drawn) made.state.connect(parent, null);
   useLayoutEffect(() => {
-    shown.current = true;
+    if (made === null || parent === null) return;
+    made.drawn = true;
+    made.state.connect(parent, redraw);
+  }, [made, parent]);
+  useLayoutEffect(() => {
+    if (made === null) return;
+    const forget = made.route?.hostState(made.state);
     return () => {
-      shown.current = false;
-      state?.dispose();
+      made.state.dispose();
+      forget?.();
     };
-  }, [state]);
-  if (state === null) return null;
-  return (
+  }, [made]);
+  if (made === null) return null;
+  if (made.failure !== null) throw made.failure;
+  const { state } = made;
+  if (state.disposed) return lastDrawing.current;
+  const drawing = (
     <CurrentScreenContext.Provider value={state.context}>
       {state.build(state.context)}
     </CurrentScreenContext.Provider>
   );
+  lastDrawing.current = drawing;
+  return drawing;
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { LoadingDialog } from '../../widget/app/LoadingDialog';
-import { findContainer } from '../../widget/app/ScreenContainerState';
+import { findContainer, type ScreenContainerState } from '../../widget/app/ScreenContainerState';
 import type { BaseScreen } from './BaseScreen';
 import { HostedState } from './HostedState';
 import type { ScreenContext } from './ScreenContext';
@@ -18,6 +18,11 @@ export abstract class ScreenUtils<S extends BaseScreen = BaseScreen> extends Hos
 
   get screenContext(): ScreenContext | null {
     return this.tContext ?? (this.mounted ? this.context : null);
+  }
+
+  /** The root overlay container of the screen's route (for a home tab page, the home tabs' one). */
+  override get overlayContainer(): ScreenContainerState | null {
+    return this.mounted ? findContainer(this.tContext) : null;
   }
 
   /** Shows the loading pop-up (the text of "Loading" for ""), replacing the one shown before. */

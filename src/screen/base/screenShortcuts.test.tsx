@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { renderApp, loadTexts, step } from '../../test/screenHarness';
+import { AppNavigator } from '../../util/route/AppNavigator';
 import { Toast } from '../../widget/pop/Toast';
 import { AppBarScreenConfig } from './AppBarScreenConfig';
 import { AppBarScreenState } from './AppBarScreenState';
@@ -21,11 +22,14 @@ class ScreenA extends BaseScreen {
     return new ShortcutsA();
   }
 }
+let bodyContext: ScreenContext | null = null;
+
 class ShortcutsA extends ScaffoldScreenState<ScreenA> {
   override initScreen() {
     seen(this);
   }
-  override didBody(_c: ScreenContext): ReactNode {
+  override didBody(c: ScreenContext): ReactNode {
+    bodyContext = c;
     return <p>page A</p>;
   }
 }
@@ -39,7 +43,8 @@ class ShortcutsB extends AppBarScreenState<ScreenB> {
     seen(this);
     this.buildScreenConfig(AppBarScreenConfig.copyWithDefault());
   }
-  override buildBody(_c: ScreenContext): ReactNode {
+  override buildBody(c: ScreenContext): ReactNode {
+    bodyContext = c;
     return <p>page B</p>;
   }
 }
@@ -113,5 +118,34 @@ describe('family B shortcuts', () => {
       familyB?.dispose();
     });
     expect(familyB?.getTextResouce('no_data')).toBe('');
+  });
+});
+
+describe.each([
+  ['family A', () => new ScreenA(), () => familyA],
+  ['family B', () => new ScreenB(), () => familyB],
+])('the overlay container of a %s screen', (_name, make, state) => {
+  beforeEach(() => renderApp(make()));
+
+  it('is the same from the state, its own position and its body', () => {
+    const own = state()?.overlayContainer ?? null;
+    expect(own).not.toBeNull();
+    expect(AppNavigator.dialog(state()?.context)).toBe(own);
+    expect(AppNavigator.dialog(bodyContext)).toBe(own);
+  });
+
+  it("takes a dialog pushed from the state's own position, and gives it back", () => {
+    step(() => AppNavigator.pushDialog(state()?.context, alert));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(state()?.overlayContainer?.overlays).toEqual([alert]);
+    step(() => AppNavigator.popDialog(state()?.context));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('is none once the screen is gone', () => {
+    const gone = state();
+    act(() => gone?.dispose());
+    expect(gone?.overlayContainer).toBeNull();
+    expect(AppNavigator.dialog(gone?.context)).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { AppBarScreenState } from '../base/AppBarScreenState';
 import { BaseScreen } from '../base/BaseScreen';
 import type { ScreenContext } from '../base/ScreenContext';
 import { Placeholder } from '../placeholder';
+import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 
 /** One member coupon with its redeem QR code: given the coupon, or the coupon type id of an in-app link. */
 export class RedeemCouponScreen extends BaseScreen {
@@ -18,7 +19,7 @@ export class RedeemCouponScreen extends BaseScreen {
   }
 
   override get name(): string {
-    return 'Redeem Coupon';
+    return ScreenRoutes.redeemCoupon.routeName;
   }
 
   createState() {

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
+import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 import { Placeholder } from '../placeholder';
 
 /** The member's own overview: name, points, level and programme rewards. */
 export class HomeMeScreenV2 extends BaseScreen {
   override get name(): string {
-    return 'Home Me';
+    return ScreenRoutes.homeMe.routeName;
   }
 
   createState() {

@@ -6,6 +6,7 @@ import { BaseScreen } from '../base/BaseScreen';
 import type { ScreenContext } from '../base/ScreenContext';
 import { ScreenState } from '../base/ScreenState';
 import { Placeholder } from '../placeholder';
+import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 
 /** How long the home tabs wait before they open the link that waited for them. */
 const PENDING_LINK_DELAY_MS = 300;
@@ -21,7 +22,7 @@ export class HomeTabsScreenV2 extends BaseScreen {
   }
 
   override get name(): string {
-    return 'Home Screen';
+    return ScreenRoutes.homeTabs.routeName;
   }
 
   createState() {

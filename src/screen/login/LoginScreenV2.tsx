@@ -3,11 +3,12 @@ import { BaseScreen } from '../base/BaseScreen';
 import { BaseScreenState } from '../base/BaseScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
 import { Placeholder } from '../placeholder';
+import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 
 /** The first sign-in screen: mobile number and SMS code. */
 export class LoginScreenV2 extends BaseScreen {
   override get name(): string {
-    return 'Login Screen';
+    return ScreenRoutes.login.routeName;
   }
 
   createState() {

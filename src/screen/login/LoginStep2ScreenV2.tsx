@@ -4,11 +4,12 @@ import { BaseScreen } from '../base/BaseScreen';
 import { BaseScreenState } from '../base/BaseScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
 import { Placeholder } from '../placeholder';
+import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 
 /** Sign-up step 2: the member's profile. `isFromLogin` hides the button back to sign-in. */
 export class LoginStep2ScreenV2 extends BaseScreen {
   override get name(): string {
-    return 'Login Screen';
+    return ScreenRoutes.loginStep2.routeName;
   }
 
   constructor(

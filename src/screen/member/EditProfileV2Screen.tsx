@@ -3,11 +3,12 @@ import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
 import { Placeholder } from '../placeholder';
+import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 
 /** Step 1 of the profile editor; `isProfileBonus` leads to the complete-your-profile bonus banner. */
 export class EditProfileV2Screen extends BaseScreen {
   override get name(): string {
-    return 'Edit profile';
+    return ScreenRoutes.editProfile.routeName;
   }
 
   constructor(readonly isProfileBonus: boolean) {

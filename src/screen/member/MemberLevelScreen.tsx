@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
+import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 import { Placeholder } from '../placeholder';
 
 /** The loyalty programme and the rewards of each tier; given the member's level name or none. */
@@ -11,7 +12,7 @@ export class MemberLevelScreen extends BaseScreen {
   }
 
   override get name(): string {
-    return 'Level Screen';
+    return ScreenRoutes.memberLevel.routeName;
   }
 
   createState() {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
+import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 import { Placeholder } from '../placeholder';
 
 /** The message form to customer service; `isGuest` for a visitor who has not signed in. */
@@ -11,7 +12,7 @@ export class ContactUsScreen extends BaseScreen {
   }
 
   override get name(): string {
-    return 'Contact Us';
+    return ScreenRoutes.contactUs.routeName;
   }
 
   createState() {

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
+import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 import { Placeholder } from '../placeholder';
 
 /** The frequently asked questions. */
 export class HelpFAQScreen extends BaseScreen {
   override get name(): string {
-    return 'FAQ';
+    return ScreenRoutes.helpFAQ.routeName;
   }
 
   createState() {

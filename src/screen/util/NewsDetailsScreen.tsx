@@ -4,6 +4,7 @@ import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
 import { Placeholder } from '../placeholder';
+import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 
 /** A home banner or news item in full: given the tapped banner, or the news id of an in-app link. */
 export class NewsDetailsScreen extends BaseScreen {
@@ -15,7 +16,7 @@ export class NewsDetailsScreen extends BaseScreen {
   }
 
   override get name(): string {
-    return 'News Detail Screen';
+    return ScreenRoutes.newsDetails.routeName;
   }
 
   createState() {

@@ -3,11 +3,12 @@ import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
 import { Placeholder } from '../placeholder';
+import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 
 /** The push messages that the server kept for the member. */
 export class NotificationHistoryScreen extends BaseScreen {
   override get name(): string {
-    return 'Notifications';
+    return ScreenRoutes.notificationHistory.routeName;
   }
 
   createState() {

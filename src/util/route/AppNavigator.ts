@@ -1,13 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { BaseScreen } from '../../screen/base/BaseScreen';
 import type { ScreenContext } from '../../screen/base/ScreenContext';
-import { SphashScreen } from '../../screen/SphashScreen';
 import { findContainer, type ScreenContainerState } from '../../widget/app/ScreenContainerState';
 import { AppConfig } from '../AppConfig';
 import { AppPageRoute } from './AppPageRoute';
 import type { AppRoute } from './AppRoute';
 import { ModalRoute, type ModalOptions } from './ModalRoute';
-import { ScreenRoutes } from './ScreenRoutes';
+import { ScreenRoutes, splashRoute } from './ScreenRoutes';
 
 export interface RouteSettings {
   name?: string | null;
@@ -16,7 +15,7 @@ export interface RouteSettings {
 // The six named routes, compared exactly in this order. The splash comes with the first load; the
 // other screens' code is fetched when their route is made.
 const routeTable: readonly (readonly [string, () => AppRoute])[] = [
-  ['/', () => AppNavigator.getRoute(new SphashScreen())],
+  ['/', () => splashRoute()],
   ['/home', () => ScreenRoutes.homeTabs(0)],
   ['/login', () => ScreenRoutes.login()],
   ['/onboard', () => ScreenRoutes.board()],

@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
 import type { StatusBarStyle } from '../../platform/statusBar/StatusBar';
 import type { NavigatorState } from './NavigatorState';
+import { ToolkitErrors } from './ToolkitErrors';
 
 /** A page (screen), a dialog or a bottom sheet. Only pages count as screens. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** What a route disposes when it goes: the states of the screens drawn on it. */
+export interface Disposable {
+  dispose(): void;
+}
 
 /** An open side drawer of a scaffold on a route. */
 export interface DrawerHandle {
@@ -26,6 +32,7 @@ export abstract class AppRoute<T = unknown> {
   private readonly backGuards: (() => boolean)[] = [];
   private readonly drawers = new Set<DrawerHandle>();
   private style: StatusBarStyle | null = null;
+  private readonly hostedStates = new Set<Disposable>();
 
   constructor() {
     this.popped = new Promise<T | undefined>((resolve) => {
@@ -47,6 +54,16 @@ export abstract class AppRoute<T = unknown> {
   }
 
   abstract render(): ReactNode;
+
+  /** False while the route's content is on its way (a page whose code is being fetched). */
+  get contentReady(): boolean {
+    return true;
+  }
+
+  /** Calls `listener` once the content is there (or failed to come); answers the function that stops it. */
+  onContentReady(_listener: () => void): () => void {
+    return () => undefined;
+  }
 
   /**
    * Adds a back-key guard; the latest added runs first, and one that answers true keeps the key from
@@ -86,6 +103,29 @@ export abstract class AppRoute<T = unknown> {
     if (this.style === style) return;
     this.style = style;
     this.navigator?.statusBarChanged(this);
+  }
+
+  /**
+   * @internal a screen state drawn on this route: it is disposed when the route is removed or its
+   * drawing fails, whether or not its drawing was ever shown. Answers the function that forgets it.
+   */
+  hostState(state: Disposable): () => void {
+    this.hostedStates.add(state);
+    return () => this.hostedStates.delete(state);
+  }
+
+  /** @internal disposes every state drawn on this route (removal, a failed drawing). */
+  disposeStates(): void {
+    const states = [...this.hostedStates];
+    this.hostedStates.clear();
+    for (const s of states) {
+      try {
+        s.dispose();
+      } catch (error) {
+        // One failing screen does not keep the others of the route alive.
+        ToolkitErrors.report({ error, componentStack: null });
+      }
+    }
   }
 
   /** @internal settles the route's promise once. */

@@ -72,20 +72,21 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('LazyPageRoute', () => {
-  it('carries its name at once, shows an empty page, then starts the screen when it arrives', async () => {
+  it('carries its name at once, keeps the page under it in sight, then starts the screen when it arrives', async () => {
     const pushed: string[] = [];
     const { navigator } = renderApp(new Base(), [{ didPush: (r) => pushed.push(r.name) }]);
     const { route, arrive } = deferred();
     step(() => void navigator.push(route));
     expect(pushed).toEqual(['Base', 'Slow']);
     expect(screen.queryByText('slow page')).not.toBeInTheDocument();
-    expect(screen.queryByText('base page')).not.toBeVisible();
+    expect(screen.getByText('base page')).toBeVisible();
     await passTime(1000);
     expect(life).toEqual([]);
 
     await act(async () => arrive());
     expect(route.screen).toBeInstanceOf(Slow);
-    expect(screen.getByText('slow page')).toBeInTheDocument();
+    expect(screen.getByText('slow page')).toBeVisible();
+    expect(screen.getByText('base page')).not.toBeVisible();
     expect(life).toEqual(['initScreen']);
     await passTime(499);
     expect(life).toEqual(['initScreen']);

@@ -7,9 +7,10 @@ type LoadStatus = 'loading' | 'ready' | 'failed';
 
 /**
  * The full-page route of a screen whose code is fetched when the route is made. Its name is given up
- * front, so observers report it at once; the page stays empty until the screen is there, then hosts
- * it as `AppPageRoute` does, so the screen's lifecycle starts only then. A route removed before
- * that never starts its screen. A failed fetch shows the route's error state.
+ * front, so observers report it at once; until the screen is there the navigator keeps the page under
+ * it showing, then it hosts the screen as `AppPageRoute` does, so the screen's lifecycle starts only
+ * then. A route removed before that never starts its screen. A failed fetch shows the route's error
+ * state.
  */
 export class LazyPageRoute<T = unknown> extends AppRoute<T> {
   readonly kind: RouteKind = 'page';
@@ -59,6 +60,14 @@ export class LazyPageRoute<T = unknown> extends AppRoute<T> {
   /** @internal */
   get loadError(): Error | null {
     return this.failure;
+  }
+
+  override get contentReady(): boolean {
+    return this.status !== 'loading';
+  }
+
+  override onContentReady(listener: () => void): () => void {
+    return this.onLoad(listener);
   }
 
   render() {

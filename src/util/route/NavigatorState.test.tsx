@@ -162,6 +162,15 @@ describe('the system back key', () => {
     expect(navigator.routes).toHaveLength(1);
     expect(back.calls('exitApp')).toHaveLength(1);
   });
+
+  it('tells the port how many levels the stack has after every change', () => {
+    const { back, navigator } = setUp({});
+    expect(back.levels).toBe(2);
+    step(() => void navigator.push(new ModalRoute('dialog', () => <p>sure?</p>)));
+    expect(back.levels).toBe(3);
+    step(() => navigator.pushAndRemoveUntil(AppNavigator.getRoute(new Named('C')), () => false));
+    expect(back.levels).toBe(1);
+  });
 });
 
 describe('AppNavigator', () => {

@@ -11,7 +11,10 @@ export interface NavigatorOptions {
   observers?: readonly RouteObserver[];
 }
 
-/** The app's one screen stack. Covered routes stay mounted; a removed route is disposed at once. */
+/**
+ * The app's one screen stack. Covered routes stay mounted; a removed route's screen states are
+ * disposed at once, at the end of the change that removed it (after its observers heard of it).
+ */
 export class NavigatorState {
   private stack: readonly AppRoute[] = [];
   private readonly listeners = new Set<() => void>();
@@ -77,6 +80,7 @@ export class NavigatorState {
     this.changed();
     const previous = this.top;
     this.notify((o) => o.didPop?.(route, previous));
+    route.disposeStates();
     return true;
   }
 
@@ -95,6 +99,7 @@ export class NavigatorState {
     if (old !== null) this.detach(old, result);
     this.changed();
     this.notify((o) => o.didReplace?.(route, old));
+    old?.disposeStates();
     return route.popped;
   }
 
@@ -108,6 +113,7 @@ export class NavigatorState {
     this.detach(old, result);
     this.changed();
     this.notify((o) => o.didReplace?.(route, old));
+    old.disposeStates();
     return route.popped;
   }
 
@@ -128,6 +134,7 @@ export class NavigatorState {
       const under = below[below.length - 1] ?? null;
       this.notify((o) => o.didRemove?.(r, under));
     }
+    for (const r of removed) r.disposeStates();
     return route.popped;
   }
 
@@ -151,6 +158,7 @@ export class NavigatorState {
     this.changed();
     const previous = this.stack[i - 1] ?? null;
     this.notify((o) => o.didRemove?.(route, previous));
+    route.disposeStates();
   }
 
   /**

@@ -15,8 +15,9 @@ interface State {
 }
 
 /**
- * Keeps a failure while drawing one route inside that route: the route shows its error state, the
- * other routes go on, and the failure goes to the view layer's error hook.
+ * Keeps a failure while drawing one route inside that route: the route shows its error state, its
+ * screen states are disposed, the other routes go on, and the failure goes to the view layer's error
+ * hook.
  */
 export class RouteErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
@@ -26,6 +27,8 @@ export class RouteErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // The route's screens are gone behind the error state: their timers and requests stop with them.
+    this.props.context.route?.disposeStates();
     ToolkitErrors.report({ error, componentStack: info.componentStack ?? null });
   }
 

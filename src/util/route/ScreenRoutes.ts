@@ -1,100 +1,123 @@
+import type { CouponItem } from '../../bean/entity/CouponItem';
+import type { HomeBannerItem } from '../../bean/entity/HomeBannerItem';
+import type { OauthUserInfo } from '../../bean/entity/OauthUserInfo';
+import type { BaseScreen } from '../../screen/base/BaseScreen';
+import { SphashScreen } from '../../screen/SphashScreen';
 import type { JumpItem } from '../JumpItem';
+import { AppPageRoute } from './AppPageRoute';
 import { LazyPageRoute } from './LazyPageRoute';
 
 /**
- * The page routes of the screens that do not come with the first load: each screen's code is fetched
- * when its route is made, and the route carries the screen's name from the start.
+ * One screen of the table: called with the screen's arguments, it answers a page route that fetches
+ * the screen's code and carries the screen's route name from the start.
  */
-export class ScreenRoutes {
-  private constructor() {}
+export interface ScreenRoute<A extends readonly unknown[]> {
+  <T = unknown>(...args: A): LazyPageRoute<T>;
+  /** The route and analytics name. The screen's `name` answers this, so it is written here only. */
+  readonly routeName: string;
+}
 
-  /** The home tabs on `initialTab` (0 Home, 1 Shops, 2 Coupon, 3 Referral), not after sign-in. */
-  static homeTabs<T = unknown>(initialTab: number): LazyPageRoute<T> {
-    return new LazyPageRoute<T>('Home Screen', () =>
-      import('../../screen/home/HomeTabsScreenV2').then((m) => new m.HomeTabsScreenV2(initialTab, false)),
-    );
-  }
+function screen<A extends readonly unknown[]>(
+  routeName: string,
+  load: (...args: A) => Promise<BaseScreen>,
+): ScreenRoute<A> {
+  const open = <T = unknown>(...args: A) => new LazyPageRoute<T>(routeName, () => load(...args));
+  return Object.assign(open, { routeName });
+}
 
-  static login<T = unknown>(): LazyPageRoute<T> {
-    return new LazyPageRoute<T>('Login Screen', () =>
-      import('../../screen/login/LoginScreenV2').then((m) => new m.LoginScreenV2()),
-    );
-  }
+/**
+ * The screens that code outside a screen opens, one entry per screen, grouped by area and in
+ * alphabetical order within an area. An entry is the route name and how the screen is made from its
+ * arguments; its code is fetched when the route is made, so it stays out of the start-up bundle. The
+ * screen's `name` returns `ScreenRoutes.<entry>.routeName`.
+ */
+export const ScreenRoutes = {
+  // Start-up
 
-  static board<T = unknown>(): LazyPageRoute<T> {
-    return new LazyPageRoute<T>('On Board Screen', () =>
-      import('../../screen/BoardScreen').then((m) => new m.BoardScreen()),
-    );
-  }
+  /** The guide a first-time user sees once ("/onboard"). */
+  board: screen('On Board Screen', () => import('../../screen/BoardScreen').then((m) => new m.BoardScreen())),
 
-  static editProfile<T = unknown>(isProfileBonus: boolean): LazyPageRoute<T> {
-    return new LazyPageRoute<T>('Edit profile', () =>
-      import('../../screen/member/EditProfileV2Screen').then(
-        (m) => new m.EditProfileV2Screen(isProfileBonus),
-      ),
-    );
-  }
+  // Account: sign-in, sign-up and profile
 
-  static orderHome<T = unknown>(jumpItem: JumpItem | null = null): LazyPageRoute<T> {
-    return new LazyPageRoute<T>('', () =>
-      import('../../screen/order/OrderHomeScreen').then((m) => new m.OrderHomeScreen(jumpItem)),
-    );
-  }
+  /** The profile editor, step 1 ("/editProfile" with the bonus flag true). */
+  editProfile: screen('Edit profile', (isProfileBonus: boolean) =>
+    import('../../screen/member/EditProfileV2Screen').then((m) => new m.EditProfileV2Screen(isProfileBonus)),
+  ),
+  /** The first sign-in screen ("/login"). */
+  login: screen('Login Screen', () =>
+    import('../../screen/login/LoginScreenV2').then((m) => new m.LoginScreenV2()),
+  ),
+  /** Sign-up step 2, the member's profile; `isFromLogin` hides the button back to sign-in. */
+  loginStep2: screen('Login Screen', (oauthUserInfo: OauthUserInfo | null, isFromLogin: boolean) =>
+    import('../../screen/login/LoginStep2ScreenV2').then(
+      (m) => new m.LoginStep2ScreenV2(oauthUserInfo, isFromLogin),
+    ),
+  ),
+
+  // Home and membership
 
   /** The member's own overview (the drawers' profile icon). */
-  static homeMe<T = unknown>(): LazyPageRoute<T> {
-    return new LazyPageRoute<T>('Home Me', () =>
-      import('../../screen/home/HomeMeScreenV2').then((m) => new m.HomeMeScreenV2()),
-    );
-  }
-
-  static transactionHistory<T = unknown>(): LazyPageRoute<T> {
-    return new LazyPageRoute<T>('Member transaction history', () =>
-      import('../../screen/member/TransactionHistoryScreen').then((m) => new m.TransactionHistoryScreen()),
-    );
-  }
-
+  homeMe: screen('Home Me', () =>
+    import('../../screen/home/HomeMeScreenV2').then((m) => new m.HomeMeScreenV2()),
+  ),
+  /** The home tabs on `initialTab` (0 Home, 1 Shops, 2 Coupon, 3 Referral). */
+  homeTabs: screen('Home Screen', (initialTab: number, isFromLogin: boolean = false) =>
+    import('../../screen/home/HomeTabsScreenV2').then((m) => new m.HomeTabsScreenV2(initialTab, isFromLogin)),
+  ),
   /** The loyalty programme; `levelName` is the member's level, none from the drawers. */
-  static memberLevel<T = unknown>(levelName: string | null = null): LazyPageRoute<T> {
-    return new LazyPageRoute<T>('Level Screen', () =>
-      import('../../screen/member/MemberLevelScreen').then((m) => new m.MemberLevelScreen(levelName)),
-    );
-  }
+  memberLevel: screen('Level Screen', (levelName: string | null = null) =>
+    import('../../screen/member/MemberLevelScreen').then((m) => new m.MemberLevelScreen(levelName)),
+  ),
+  /** The member's points history. */
+  transactionHistory: screen('Member transaction history', () =>
+    import('../../screen/member/TransactionHistoryScreen').then((m) => new m.TransactionHistoryScreen()),
+  ),
 
-  static orderList<T = unknown>(): LazyPageRoute<T> {
-    return new LazyPageRoute<T>('', () =>
-      import('../../screen/order/OrderListScreen').then((m) => new m.OrderListScreen()),
-    );
-  }
+  // Online ordering and checkout
 
-  static notificationHistory<T = unknown>(): LazyPageRoute<T> {
-    return new LazyPageRoute<T>('Notifications', () =>
-      import('../../screen/util/NotificationHistoryScreen').then((m) => new m.NotificationHistoryScreen()),
-    );
-  }
+  /** Without an id the preview of the current cart, with one that order's detail. */
+  orderDetail: screen('', (orderId: string | null) =>
+    import('../../screen/order/OrderDetailScreen').then((m) => new m.OrderDetailScreen(orderId)),
+  ),
+  /** The online-order home ("/orderhome"), with a pending jump into the menu or a product. */
+  orderHome: screen('', (jumpItem: JumpItem | null = null) =>
+    import('../../screen/order/OrderHomeScreen').then((m) => new m.OrderHomeScreen(jumpItem)),
+  ),
+  /** The member's orders. */
+  orderList: screen('', () =>
+    import('../../screen/order/OrderListScreen').then((m) => new m.OrderListScreen()),
+  ),
+
+  // Coupons, content pages, stores and maps
 
   /** The message form; `isGuest` from the sign-in screen, false from the drawers. */
-  static contactUs<T = unknown>(isGuest: boolean): LazyPageRoute<T> {
-    return new LazyPageRoute<T>('Contact Us', () =>
-      import('../../screen/util/ContactUsScreen').then((m) => new m.ContactUsScreen(isGuest)),
-    );
-  }
+  contactUs: screen('Contact Us', (isGuest: boolean) =>
+    import('../../screen/util/ContactUsScreen').then((m) => new m.ContactUsScreen(isGuest)),
+  ),
+  helpFAQ: screen('FAQ', () => import('../../screen/util/HelpFAQScreen').then((m) => new m.HelpFAQScreen())),
+  /** A banner or news item in full, given the banner or only the news id. */
+  newsDetails: screen('News Detail Screen', (bannerItem: HomeBannerItem | null, newsId: string | null) =>
+    import('../../screen/util/NewsDetailsScreen').then((m) => new m.NewsDetailsScreen(bannerItem, newsId)),
+  ),
+  /** The push messages the server kept for the member. */
+  notificationHistory: screen('Notifications', () =>
+    import('../../screen/util/NotificationHistoryScreen').then((m) => new m.NotificationHistoryScreen()),
+  ),
+  privacyPolicy: screen('Privacy Policy Screen', () =>
+    import('../../screen/util/AppPrivacyPolicy').then((m) => new m.AppPrivacyPolicy()),
+  ),
+  /** One member coupon with its redeem code, given the coupon or only its coupon type id. */
+  redeemCoupon: screen(
+    'Redeem Coupon',
+    (options: { coupon?: CouponItem | null; couponTypeId?: string | null }) =>
+      import('../../screen/coupon/RedeemCouponScreen').then((m) => new m.RedeemCouponScreen(options)),
+  ),
+  termsConditions: screen('Terms & Conditions', () =>
+    import('../../screen/util/TermsConditionsScreen').then((m) => new m.TermsConditionsScreen()),
+  ),
+} as const;
 
-  static termsConditions<T = unknown>(): LazyPageRoute<T> {
-    return new LazyPageRoute<T>('Terms & Conditions', () =>
-      import('../../screen/util/TermsConditionsScreen').then((m) => new m.TermsConditionsScreen()),
-    );
-  }
-
-  static privacyPolicy<T = unknown>(): LazyPageRoute<T> {
-    return new LazyPageRoute<T>('Privacy Policy Screen', () =>
-      import('../../screen/util/AppPrivacyPolicy').then((m) => new m.AppPrivacyPolicy()),
-    );
-  }
-
-  static helpFAQ<T = unknown>(): LazyPageRoute<T> {
-    return new LazyPageRoute<T>('FAQ', () =>
-      import('../../screen/util/HelpFAQScreen').then((m) => new m.HelpFAQScreen()),
-    );
-  }
+/** The first route ("/"): the splash comes with the first load, so its code is not fetched. */
+export function splashRoute<T = unknown>(): AppPageRoute<T> {
+  return new AppPageRoute<T>(new SphashScreen());
 }

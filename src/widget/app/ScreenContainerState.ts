@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { HostedState } from '../../screen/base/HostedState';
 import type { ScreenContext } from '../../screen/base/ScreenContext';
 
 interface Layer {
@@ -65,12 +66,17 @@ export class ScreenContainerState {
 
 /**
  * The overlay container for a position: the outermost one above it (the route's host screen) unless
- * `useRoot` is false, then the nearest. None without a live position.
+ * `useRoot` is false, then the nearest. A screen state's own position lies above the container that
+ * the state builds: there it is the container the state's overlays go into (`overlayContainer`), so
+ * `this.context` and the body's position find the same one in either state family. None without a
+ * live position.
  */
 export function findContainer(
   context: ScreenContext | null | undefined,
   useRoot: boolean | null = true,
 ): ScreenContainerState | null {
   if (!context?.isMounted()) return null;
-  return useRoot === false ? context.nearestContainer() : context.outermostContainer();
+  const above = useRoot === false ? context.nearestContainer() : context.outermostContainer();
+  if (above !== null) return above;
+  return context.findAncestorStateOfType(HostedState)?.overlayContainer ?? null;
 }

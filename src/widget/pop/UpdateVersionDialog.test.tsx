@@ -12,6 +12,7 @@ import { BaseScreen } from '../../screen/base/BaseScreen';
 import { ScaffoldScreenState } from '../../screen/base/ScaffoldScreenState';
 import type { ScreenContext } from '../../screen/base/ScreenContext';
 import { loadTexts, renderApp, step } from '../../test/screenHarness';
+import { AppNavigator } from '../../util/route/AppNavigator';
 import { startBackDispatcher } from '../../util/route/BackDispatcher';
 import type { NavigatorState } from '../../util/route/NavigatorState';
 import { Toast } from './Toast';
@@ -117,6 +118,18 @@ describe('the update prompt levels', () => {
     step(() => fireEvent.click(screen.getByRole('button', { name: 'Update' })));
     await act(async () => undefined);
     expect(dialogShown()).toBe(true);
+    expect(storeLinks()).toHaveLength(1);
+  });
+
+  it('-32 opens on the application navigator also when the home screen went while the time was stored', async () => {
+    const home = homeContext;
+    const shown = UpdateVersionDialog.show(home, update(-32, MESSAGE, 0));
+    step(() => void navigator.pushReplacement(AppNavigator.getRoute(new Home())));
+    expect(home?.isMounted()).toBe(false);
+    await act(() => shown);
+    expect(dialogShown()).toBe(true);
+    step(() => fireEvent.click(screen.getByRole('button', { name: 'Update' })));
+    await act(async () => undefined);
     expect(storeLinks()).toHaveLength(1);
   });
 

@@ -2,6 +2,7 @@ import type { UpdateVersionObj } from '../../bean/result/contentResults';
 import { ClockPort } from '../../platform/clock/Clock';
 import { usePort } from '../../platform/PortRegistry';
 import type { ScreenContext } from '../../screen/base/ScreenContext';
+import { useScreenContext } from '../../screen/base/ScreenContextReact';
 import { LauncherUtils } from '../../util/LauncherUtils';
 import { LocalStorage } from '../../util/LocalStorage';
 import { ModalRoute } from '../../util/route/ModalRoute';
@@ -25,6 +26,15 @@ function UpdateIcon() {
 
 function Message({ text }: { text: string }) {
   return <div style={{ color: PINK, fontSize: 12, textAlign: 'center' }}>{text}</div>;
+}
+
+/** The alert of the dialogs, drawn at the dialog route's own position. */
+function UpdateAlert(props: { message: string; forced: boolean; onAnswer: (confirmed: boolean) => void }) {
+  const context = useScreenContext();
+  return MyAlertPop.buildAlert(context, 'Update', <Message text={props.message} />, props.onAnswer, {
+    title: <UpdateIcon />,
+    cancelText: props.forced ? null : 'Skip',
+  });
 }
 
 /** The server's request to update the app: a toast, a dialog with "Skip", or a dialog that stays. */
@@ -54,22 +64,23 @@ export class UpdateVersionDialog {
       Toast.show(message, { long: true });
       return;
     }
-    const navigator = context?.isMounted() ? context.navigator : null;
+    // The application's one navigator: the home screen may be gone by now (it was asked before the
+    // time was stored), and a forced update must not be lost with it.
+    const navigator = context?.navigator ?? null;
     if (!navigator) return;
     const forced = level === FORCED;
     const route: ModalRoute = new ModalRoute(
       'dialog',
-      () =>
-        MyAlertPop.buildAlert(
-          context ?? null,
-          'Update',
-          <Message text={message} />,
-          (confirmed) => {
+      () => (
+        <UpdateAlert
+          message={message}
+          forced={forced}
+          onAnswer={(confirmed) => {
             if (!forced) route.navigator?.removeRoute(route);
             if (confirmed) void LauncherUtils.rateApp();
-          },
-          { title: <UpdateIcon />, cancelText: forced ? null : 'Skip' },
-        ),
+          }}
+        />
+      ),
       { barrierDismissible: !forced },
     );
     void navigator.push(route);

@@ -15,12 +15,47 @@ export interface CapsuleOptions {
   textColor?: Color | null;
 }
 
+export interface MaterialOptions {
+  color?: Color | null;
+  /** The shadow depth in px; none by default. */
+  elevation?: number;
+  padding?: CSSProperties['padding'];
+  /** The accessible name, for a button whose content is an icon. */
+  label?: string;
+}
+
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
+const GREY = 0xff9d9d9d;
 
 /** The same colour with its alpha set to `alpha` of 255. */
 function withAlpha(color: Color, alpha: number): Color {
   return (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
+}
+
+type Press = (() => void) | null | undefined;
+
+/** One button element of the four kinds: disabled without a press callback. */
+function AppButton(props: {
+  className: string;
+  style: CSSProperties;
+  onPressed: Press;
+  label?: string;
+  children: ReactNode;
+}) {
+  const { className, style, onPressed, label, children } = props;
+  return (
+    <button
+      type="button"
+      className={className}
+      style={style}
+      aria-label={label}
+      disabled={!onPressed}
+      onClick={() => onPressed?.()}
+    >
+      {children}
+    </button>
+  );
 }
 
 export const ButtonUtils = {
@@ -50,15 +85,75 @@ export const ButtonUtils = {
       padding,
     } as CSSProperties;
     return (
-      <button
-        type="button"
-        className="capsule-button"
-        style={style}
-        disabled={!enabled}
-        onClick={() => onPressed?.()}
-      >
+      <AppButton className="capsule-button" style={style} onPressed={onPressed}>
         {child ?? text ?? ''}
-      </button>
+      </AppButton>
+    );
+  },
+
+  /**
+   * A text button without ground or highlight: `child` in the label colour (black) and the font
+   * family "app", where its own style sets nothing else. Disabled without `onPressed`.
+   */
+  flat(_context: ScreenContext | null, child: ReactNode, onPressed: Press): ReactNode {
+    const enabled = onPressed !== null && onPressed !== undefined;
+    const label = enabled ? BLACK : withAlpha(BLACK, 100);
+    return (
+      <AppButton
+        className="flat-button"
+        style={{ color: HexColor.toCss(label), background: 'transparent' }}
+        onPressed={onPressed}
+      >
+        {child}
+      </AppButton>
+    );
+  },
+
+  /**
+   * A filled button: `color` or else the theme's button colour, the label black; both at alpha 100
+   * while disabled. `shape` is the CSS border radius.
+   */
+  material(
+    context: ScreenContext | null,
+    child: ReactNode,
+    onPressed: Press,
+    shape: CSSProperties['borderRadius'],
+    { color, elevation = 0, padding, label }: MaterialOptions = {},
+  ): ReactNode {
+    const enabled = onPressed !== null && onPressed !== undefined;
+    const fill = color ?? themeOf(context).buttonColor;
+    const style = {
+      '--capsule-highlight': HexColor.toCss(withAlpha(WHITE, 100)),
+      color: HexColor.toCss(enabled ? BLACK : withAlpha(BLACK, 100)),
+      background: HexColor.toCss(enabled ? fill : withAlpha(fill, 100)),
+      borderRadius: shape,
+      boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` : 'none',
+      padding,
+    } as CSSProperties;
+    return (
+      <AppButton className="material-button" style={style} onPressed={onPressed} label={label}>
+        {child}
+      </AppButton>
+    );
+  },
+
+  /** The round 50 x 50 outlined grey button of the social sign-in row. */
+  circular(
+    _context: ScreenContext | null,
+    child: ReactNode,
+    onPressed: Press,
+    { label }: { label?: string } = {},
+  ): ReactNode {
+    const enabled = onPressed !== null && onPressed !== undefined;
+    const style = {
+      '--capsule-highlight': HexColor.toCss(withAlpha(GREY, 100)),
+      color: HexColor.toCss(enabled ? GREY : withAlpha(GREY, 100)),
+      border: `1px solid ${HexColor.toCss(GREY)}`,
+    } as CSSProperties;
+    return (
+      <AppButton className="circular-button" style={style} onPressed={onPressed} label={label}>
+        {child}
+      </AppButton>
     );
   },
 };
