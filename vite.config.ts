@@ -22,6 +22,9 @@ export default defineConfig({
     target: 'es2022',
     // Hidden maps, moved out of the bundle (to dist-sourcemaps/) and kept for reading crash reports.
     sourcemap: 'hidden',
+    // The phone app's code is on the phone: a screen's chunk fetches the chunks it shares as it
+    // loads, and the start-up script carries no preload list that grows with every screen.
+    modulePreload: false,
     // Everything the first page load imports goes in one chunk, which compresses better than the
     // small shared chunks it would otherwise be cut into.
     rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } } },

@@ -21,8 +21,10 @@ test('index.html paints the splash before the code arrives, and the app takes it
   await expect(painted.getByText('Loading')).toBeVisible();
   await expect(painted.getByRole('progressbar')).toBeVisible();
   const before = await page.screenshot({ animations: 'disabled' });
-  const turning = await page.evaluate(spinnerStart('#root > .sphash .sphash-spinner'));
-  expect(turning).not.toBeNull();
+  // The spinner turns again once the screenshot is taken.
+  const paintedSpinner = spinnerStart('#root > .sphash .sphash-spinner');
+  await expect.poll(() => page.evaluate(paintedSpinner)).not.toBeNull();
+  const turning = await page.evaluate(paintedSpinner);
 
   release();
   const splash = page.getByTestId('first-screen');

@@ -69,6 +69,11 @@ export async function main(
   RequestNavigation.setOpenLogin((context) => {
     if (context instanceof ScreenContext) void replaceNamed(context, '/login');
   });
+  // The e2e build's drivers are there by the time its first screen is.
+  const e2eHooks =
+    import.meta.env.MODE === 'e2e'
+      ? await Promise.all([import('./e2e/e2eHooks'), import('./e2e/startupHooks')])
+      : null;
   // The routes' error boundary reports what it catches, by its kind only; React would print the
   // whole error, with whatever the failing screen held.
   const root = rootElement ? createRoot(rootElement, { onCaughtError: () => undefined }) : null;
@@ -80,12 +85,9 @@ export async function main(
   statusBar.setBackgroundColor(TRANSPARENT);
   statusBar.setStyle('dark');
 
-  if (import.meta.env.MODE === 'e2e' && AppStateProviderState.navigatorKey) {
-    const navigator = AppStateProviderState.navigatorKey;
-    const [{ installE2eHooks }, { installStartupHooks }] = await Promise.all([
-      import('./e2e/e2eHooks'),
-      import('./e2e/startupHooks'),
-    ]);
+  const navigator = AppStateProviderState.navigatorKey;
+  if (e2eHooks && navigator) {
+    const [{ installE2eHooks }, { installStartupHooks }] = e2eHooks;
     installE2eHooks(navigator);
     installStartupHooks(navigator);
   }

@@ -13,7 +13,8 @@ import { EncryptUtils } from '../EncryptUtils';
 import { LocalStorage } from '../LocalStorage';
 import { UserService } from '../UserService';
 import { BrazeCRM } from './BrazeCRM';
-import { CRMQueue, genderText } from './CRMQueue';
+import { CRMQueue } from './CRMQueue';
+import { genderText } from './profileFields';
 
 const crmCalls = () => CallLog.of('crm').map((c) => [c.method, ...c.args]);
 const flush = () => new Promise((r) => setTimeout(r, 0));
