@@ -3,6 +3,7 @@ import { RequestState } from '../http/RequestState';
 import { CallLog } from '../platform/CallLog';
 import { resetPorts } from '../platform/PortRegistry';
 import { appRequestState } from '../util/appRequestState';
+import { crmTrackers } from '../util/crm/CRMQueue';
 import { pageTransitions } from '../util/route/NavigatorLayers';
 
 // Every fake registers itself when its module loads; tests then get fresh fakes for each port.
@@ -13,7 +14,7 @@ RequestState.install(appRequestState);
 
 // Start-up code that loads right after the first drawing or on first use is there from the start,
 // as it is by the time the member acts; the tests of each wait load it themselves.
-await pageTransitions.load();
+await Promise.all([pageTransitions.load(), crmTrackers.load()]);
 
 beforeEach(() => {
   resetPorts(true);
