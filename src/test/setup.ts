@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { RequestState } from '../http/RequestState';
+import { loadAllTexts } from '../l10n/MessageManager';
 import { CallLog } from '../platform/CallLog';
 import { resetPorts } from '../platform/PortRegistry';
 import { appRequestState } from '../util/appRequestState';
@@ -14,7 +15,7 @@ RequestState.install(appRequestState);
 
 // Start-up code that loads right after the first drawing or on first use is there from the start,
 // as it is by the time the member acts; the tests of each wait load it themselves.
-await Promise.all([pageTransitions.load(), crmTrackers.load()]);
+await Promise.all([pageTransitions.load(), crmTrackers.load(), loadAllTexts()]);
 
 beforeEach(() => {
   resetPorts(true);
