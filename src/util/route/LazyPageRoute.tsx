@@ -10,14 +10,14 @@ type LoadStatus = 'loading' | 'ready' | 'failed';
 
 /**
  * The full-page route of a screen whose code is fetched when the route is made. Its name is given up
- * front, so observers report it at once; until the screen and the texts are there the navigator
- * keeps the page under it showing, then it hosts the screen as `AppPageRoute` does, so the screen's lifecycle starts only
- * then. A route removed before that never starts its screen. A failed fetch shows the route's error
- * state.
+ * front, so observers report it at once; until the screen and the texts are there the navigator keeps
+ * the page under it showing, then it hosts the screen as `AppPageRoute` does, so the screen's
+ * lifecycle starts only then. A route removed before that never starts its screen. A failed fetch
+ * shows the route's error state.
  */
 export class LazyPageRoute<T = unknown> extends AppRoute<T> {
   readonly kind: RouteKind = 'page';
-  /** Settles with the screen once its code is there. */
+  /** Settles with the screen once its code and the texts are there. */
   readonly ready: Promise<BaseScreen>;
   private loaded: BaseScreen | null = null;
   private failure: Error | null = null;

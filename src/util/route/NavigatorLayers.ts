@@ -4,7 +4,7 @@ import { LazyModule } from '../LazyModule';
 import type { AppRoute } from './AppRoute';
 import type { NavigatorState } from './NavigatorState';
 import type { PageTransitions } from './PageTransitions';
-import { layersOf, restingPhase, type RouteLayer } from './RouteLayer';
+import { layersOf, type RouteLayer } from './RouteLayer';
 
 /** The page transitions: the first drawing needs none, so they load right after it. */
 export const pageTransitions = new LazyModule(() => import('./PageTransitions'));
@@ -14,7 +14,8 @@ export const pageTransitions = new LazyModule(() => import('./PageTransitions'))
  * was made with; a change meanwhile is held: the pages that went stay as still pictures of their last
  * drawing and the new ones are not drawn yet, so the member goes on seeing the last drawing. Once the
  * transitions are there they take over from the stack that was drawn, so a change made meanwhile
- * slides in (or out) as it would have. Should they not come, the stack is drawn without motion.
+ * slides in (or out) as it would have. Should they not come, the stack is drawn as it is, without
+ * motion or pictures.
  */
 export class NavigatorLayers {
   private transitions: PageTransitions | null = null;
@@ -68,13 +69,14 @@ export class NavigatorLayers {
   readonly snapshot = (): readonly RouteLayer[] => {
     if (this.transitions !== null) return this.transitions.snapshot();
     if (this.layers === null || this.layersOf !== this.navigator.routes) {
-      // Pages that went are pictures; new ones are drawn once the transitions are there.
+      // Pages that went are pictures; new ones are drawn once the transitions are there. A page whose
+      // code is on its way draws itself when it comes.
       const routes = this.navigator.routes;
       this.layersOf = routes;
       this.layers = layersOf(
         (this.drawn ?? routes).map((route) => ({
           route,
-          phase: routes.includes(route) ? restingPhase(route) : 'leaving',
+          phase: routes.includes(route) ? 'shown' : 'leaving',
           durationMs: 0,
         })),
       );
@@ -93,7 +95,10 @@ export class NavigatorLayers {
   }
 
   private takeOver(transitions: PageTransitions): void {
-    if (this.disposed) return;
+    if (this.disposed) {
+      transitions.dispose();
+      return;
+    }
     this.transitions = transitions;
     if (this.listeners.size > 0) {
       this.stop?.();
@@ -103,25 +108,10 @@ export class NavigatorLayers {
   }
 
   private follow(): void {
-    if (this.transitions !== null) {
-      this.stop = this.transitions.subscribe(() => this.tell());
-      return;
-    }
-    // Until then: the stack, and pages whose code arrives.
-    let waits: (() => void)[] = [];
-    const watch = () => {
-      for (const stop of waits) stop();
-      waits = this.navigator.routes.map((route) => route.onContentReady(() => this.tell()));
-    };
-    watch();
-    const stopStack = this.navigator.subscribe(() => {
-      watch();
-      this.tell();
-    });
-    this.stop = () => {
-      stopStack();
-      for (const stop of waits) stop();
-    };
+    this.stop =
+      this.transitions !== null
+        ? this.transitions.subscribe(() => this.tell())
+        : this.navigator.subscribe(() => this.tell());
   }
 
   private tell(): void {

@@ -1,6 +1,6 @@
 import type { AppRoute } from './AppRoute';
 import type { NavigatorState } from './NavigatorState';
-import { layersOf, restingPhase, type RouteLayer, type RoutePhase } from './RouteLayer';
+import { layersOf, type RouteLayer, type RoutePhase } from './RouteLayer';
 
 /** How long a page takes to slide in or out. */
 export const PAGE_TRANSITION_MS = 250;
@@ -211,9 +211,10 @@ export class PageTransitions {
 
   private compute(): RouteLayer[] {
     const list: { route: AppRoute; phase: RoutePhase; durationMs: number }[] = this.seen.map((route) => {
-      const entering = route.contentReady ? this.entering.get(route) : undefined;
+      if (!route.contentReady) return { route, phase: 'pending', durationMs: 0 };
+      const entering = this.entering.get(route);
       if (entering) return { route, phase: 'entering', durationMs: entering.durationMs };
-      return { route, phase: restingPhase(route), durationMs: 0 };
+      return { route, phase: 'shown', durationMs: 0 };
     });
     for (const k of this.kept) {
       if (k.phase === 'exiting') {

@@ -32,7 +32,3 @@ export function layersOf(
   });
   return list.map((l, i) => ({ ...l, visible: i >= base }));
 }
-
-/** A route of the stack without motion: pending while its content is on its way, else shown. */
-export const restingPhase = (route: AppRoute): 'shown' | 'pending' =>
-  route.contentReady ? 'shown' : 'pending';
