@@ -4,6 +4,7 @@ import { loadAllTexts } from '../l10n/MessageManager';
 import { CallLog } from '../platform/CallLog';
 import { resetPorts } from '../platform/PortRegistry';
 import { appRequestState } from '../util/appRequestState';
+import { pushMessagingCode } from '../util/FirebaseUtils';
 import { crmTrackers } from '../util/crm/CRMQueue';
 import { pageTransitions } from '../util/route/NavigatorLayers';
 
@@ -15,7 +16,12 @@ RequestState.install(appRequestState);
 
 // Start-up code that loads right after the first drawing or on first use is there from the start,
 // as it is by the time the member acts; the tests of each wait load it themselves.
-await Promise.all([pageTransitions.load(), crmTrackers.load(), loadAllTexts()]);
+await Promise.all([
+  pageTransitions.load(),
+  crmTrackers.load(),
+  loadAllTexts(),
+  pushMessagingCode.load(),
+]);
 
 beforeEach(() => {
   resetPorts(true);

@@ -78,13 +78,14 @@ async function started(): Promise<FirebaseUtils> {
 }
 
 describe('FirebaseUtils start-up', () => {
-  it('sets up messaging, hands the first token to the CRM only, then enables monitoring', async () => {
+  it('sets up the app, enables monitoring, and starts messaging, handing the first token to the CRM only', async () => {
     await FirebaseUtils.getInstance().initFirebase();
     await vi.advanceTimersByTimeAsync(0);
     const order = CallLog.all()
       .filter((c) => ['firebase', 'messaging', 'performanceCollection'].includes(c.port))
       .map((c) => c.method);
-    expect(order).toEqual(['initFirebase', 'initialMessage', 'getToken', 'enable']);
+    // The push listeners start once their code is there, without holding up the rest of start-up.
+    expect(order).toEqual(['initFirebase', 'enable', 'initialMessage', 'getToken']);
     expect(crmCalls).toEqual([['setToken', 'push-token-1']]);
     expect(serverTokens()).toEqual([]);
   });
