@@ -4,6 +4,7 @@ import { loadAllTexts } from '../l10n/MessageManager';
 import { CallLog } from '../platform/CallLog';
 import { resetPorts } from '../platform/PortRegistry';
 import { appRequestState } from '../util/appRequestState';
+import { preferencesRecord } from '../util/AppInfoService';
 import { pushMessagingCode } from '../util/FirebaseUtils';
 import { crmTrackers } from '../util/crm/CRMQueue';
 import { pageTransitions } from '../util/route/NavigatorLayers';
@@ -21,6 +22,7 @@ await Promise.all([
   crmTrackers.load(),
   loadAllTexts(),
   pushMessagingCode.load(),
+  preferencesRecord.load(),
 ]);
 
 beforeEach(() => {

@@ -4,6 +4,7 @@ import type { FakeKeyValueStore } from '../platform/keyValue/FakeKeyValueStore';
 import { KeyValueStorePort } from '../platform/keyValue/KeyValueStore';
 import { AppInfo, AppSetting } from './AppInfo';
 import { AppInfoService } from './AppInfoService';
+import { LazyModule } from './LazyModule';
 import { LocalStorage } from './LocalStorage';
 
 const store = () => usePort(KeyValueStorePort) as FakeKeyValueStore;
@@ -123,6 +124,23 @@ describe('AppInfoService', () => {
     const reread = new AppInfoService();
     await reread.init();
     expect(reread.data).toBeNull();
+  });
+
+  it('logs and keeps no record when the record’s code does not come, and reads it once it does', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await LocalStorage.set('app_config_info', '{"isOpenGuide2":true}');
+    let fails = true;
+    const record = new LazyModule(() =>
+      fails ? Promise.reject(new Error('chunk missing')) : import('./AppInfo'),
+    );
+    const service = new AppInfoService(undefined, undefined, record);
+    expect(await service.init()).toBe(true);
+    expect(service.data).toBeNull();
+    expect(debug).toHaveBeenCalledTimes(1);
+    fails = false;
+    await service.init();
+    expect(service.data?.isOpenGuide2).toBe(true);
+    debug.mockRestore();
   });
 
   it.each(['not json', '[1,2]', '"text"', '{"isOpenGuide2":"yes"}'])(
