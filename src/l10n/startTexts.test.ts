@@ -10,11 +10,6 @@ import { startMessagesEn } from './messages_en_start';
 // the first drawing. Code of the first page load can draw before that, so every key it names must
 // be a start-up text: a key of the rest would show as written.
 
-/** Literals of the first page load's code that equal a key but are no text of the app. */
-const notTexts: Readonly<Record<string, string>> = {
-  'src/util/crm/CRMQueue.ts Gender': 'a CRM profile field',
-};
-
 const typeOnly = (clause: ts.ImportClause | undefined): boolean => {
   if (clause === undefined) return false;
   if (clause.isTypeOnly) return true;
@@ -69,7 +64,7 @@ describe('the start-up texts', () => {
       if (rel(file).startsWith('src/l10n/messages_')) continue;
       for (const literal of literals) {
         const key = literal.startsWith('key:') ? literal.slice('key:'.length) : literal;
-        if (restKeys.has(key) && notTexts[`${rel(file)} ${key}`] === undefined) {
+        if (restKeys.has(key)) {
           misplaced.push(`${rel(file)}: "${key}"`);
         }
       }

@@ -16,6 +16,7 @@ import { UserService } from '../UserService';
 import { BaseTrack, type TrackMap } from './BaseTrack';
 import { BrazeCRM } from './BrazeCRM';
 import { CRMQueue, type CrmTrackers } from './CRMQueue';
+import { editedProfile } from './crmTrackerList';
 import { genderText } from './profileFields';
 
 const crmCalls = () => CallLog.of('crm').map((c) => [c.method, ...c.args]);
@@ -228,7 +229,7 @@ function heldQueue(makeTrackers: () => BaseTrack[]) {
   const code = new LazyModule<CrmTrackers>(
     () =>
       new Promise((resolve, reject) =>
-        gates.push({ open: () => resolve({ makeTrackers }), fail: (e) => reject(e) }),
+        gates.push({ open: () => resolve({ makeTrackers, editedProfile }), fail: (e) => reject(e) }),
       ),
   );
   return { queue: CRMQueue.over(code), gates };
@@ -252,6 +253,7 @@ describe('CRMQueue before its trackers have arrived', () => {
     const message = { messageId: 'm1' };
     // A push message goes on as it came; the trackers still hear of it.
     expect(queue.clickNotification(message)).toBe(message);
+    queue.updateProfileByUserInfoAndExtran({ userInfo: new UserInfo({ email: 'a@b.my' }) });
     await flush();
     expect(log).toEqual([]);
     expect(profiled).not.toHaveBeenCalled();
@@ -266,6 +268,7 @@ describe('CRMQueue before its trackers have arrived', () => {
       'click',
       'profile {"Identity":"QR-1"}',
       'token t1',
+      'profile {"Name":"Invalid name","Email":"a@b.my","Gender":""}',
     ]);
     expect(profiled).toHaveBeenCalled();
 

@@ -6,7 +6,6 @@ import { usePort } from '../../platform/PortRegistry';
 import { AppConfig } from '../AppConfig';
 import { LazyModule } from '../LazyModule';
 import { BaseTrack, type TrackMap } from './BaseTrack';
-import { extraProfile, genderText, profileName } from './profileFields';
 
 // Program faults are not the tracker's business to hide: they go on to the crash reports.
 const isProgramError = (e: unknown): boolean =>
@@ -15,15 +14,28 @@ const isProgramError = (e: unknown): boolean =>
   e instanceof ReferenceError ||
   e instanceof SyntaxError;
 
-/** What the trackers' code gives the fan-out: the trackers, in list order. */
+/** What the trackers' code gives the fan-out: the trackers, in list order, and the profile maps. */
 export interface CrmTrackers {
   makeTrackers(): BaseTrack[];
+  /** The profile map of what the profile editor changed. */
+  editedProfile(records: EditedRecords): TrackMap;
+}
+
+/** What the profile editor changed: the member's record, the extra information, or both. */
+export interface EditedRecords {
+  userInfo?: UserInfo | null;
+  extranUserInfo?: ExtraUserInfo | null;
+}
+
+interface Ready {
+  readonly trackers: readonly BaseTrack[];
+  readonly code: CrmTrackers;
 }
 
 /** The trackers' code, with the CRM service behind them; nothing on the first screen waits for it. */
 export const crmTrackers = new LazyModule<CrmTrackers>(() => import('./crmTrackerList'));
 
-type Held = (trackers: readonly BaseTrack[]) => void;
+type Held = (ready: Ready) => void;
 
 /**
  * The process-wide CRM fan-out: every call goes to each tracker in list order. A tracker's failure is
@@ -36,14 +48,15 @@ type Held = (trackers: readonly BaseTrack[]) => void;
  */
 export class CRMQueue extends BaseTrack {
   private static instance: CRMQueue | null = null;
-  private trackers: readonly BaseTrack[] | null = null;
+  private ready: Ready | null = null;
   private readonly held: Held[] = [];
   private fetching = false;
   private stopLocation: (() => void) | null = null;
 
   private constructor(private readonly code: LazyModule<CrmTrackers>) {
     super();
-    this.trackers = code.loaded?.makeTrackers() ?? null;
+    const loaded = code.loaded;
+    if (loaded !== null) this.ready = { trackers: loaded.makeTrackers(), code: loaded };
   }
 
   static getInstance(): CRMQueue {
@@ -58,7 +71,7 @@ export class CRMQueue extends BaseTrack {
 
   /** False while the trackers are on their way. */
   isEmpty(): boolean {
-    return this.trackers?.length === 0;
+    return this.ready?.trackers.length === 0;
   }
 
   /** Starts the trackers and reports every position fix of the app state as a "location" upload. */
@@ -114,18 +127,8 @@ export class CRMQueue extends BaseTrack {
   }
 
   /** Sends what the profile editor changed: name, e-mail and gender, and the extra information. */
-  updateProfileByUserInfoAndExtran({
-    userInfo,
-    extranUserInfo,
-  }: { userInfo?: UserInfo | null; extranUserInfo?: ExtraUserInfo | null } = {}): void {
-    const m: TrackMap = {};
-    if (userInfo) {
-      m['Name'] = profileName(userInfo);
-      m['Email'] = userInfo.email ?? '';
-      m['Gender'] = genderText(userInfo.userGender);
-    }
-    if (extranUserInfo) Object.assign(m, extraProfile(extranUserInfo));
-    void this.setProfile(m);
+  updateProfileByUserInfoAndExtran(records: EditedRecords = {}): void {
+    this.withTrackers(({ code }) => void this.setProfile(code.editedProfile(records)));
   }
 
   override uploadProfile(type: string, map: TrackMap): void {
@@ -141,7 +144,7 @@ export class CRMQueue extends BaseTrack {
   }
 
   private each(call: (t: BaseTrack) => void): void {
-    this.withTrackers((trackers) => {
+    this.withTrackers(({ trackers }) => {
       for (const t of trackers) {
         try {
           call(t);
@@ -155,7 +158,7 @@ export class CRMQueue extends BaseTrack {
   /** Resolves once every tracker has been handed the call. */
   private eachStarted(call: (t: BaseTrack) => Promise<void>): Promise<void> {
     return new Promise((handed) =>
-      this.withTrackers((trackers) => {
+      this.withTrackers(({ trackers }) => {
         for (const t of trackers) {
           void (async () => {
             try {
@@ -172,7 +175,7 @@ export class CRMQueue extends BaseTrack {
 
   private chain<M>(message: M, call: (t: BaseTrack, m: M) => M): M {
     let current = message;
-    this.withTrackers((trackers) => {
+    this.withTrackers(({ trackers }) => {
       for (const t of trackers) {
         try {
           current = call(t, current);
@@ -186,15 +189,15 @@ export class CRMQueue extends BaseTrack {
 
   /** Runs `call` now when the trackers are there, else holds it for them. */
   private withTrackers(call: Held): void {
-    if (this.trackers !== null) {
-      call(this.trackers);
+    if (this.ready !== null) {
+      call(this.ready);
       return;
     }
     this.held.push(call);
     if (this.fetching) return;
     this.fetching = true;
     this.code.load().then(
-      (code) => this.handOver(code.makeTrackers()),
+      (code) => this.handOver({ trackers: code.makeTrackers(), code }),
       (e: unknown) => {
         this.fetching = false;
         void usePort(CrashReporterPort).recordError(e, 'CRM trackers load');
@@ -203,15 +206,15 @@ export class CRMQueue extends BaseTrack {
   }
 
   /** The held calls in order; calls made meanwhile queue behind them. */
-  private handOver(trackers: readonly BaseTrack[]): void {
+  private handOver(ready: Ready): void {
     for (let call = this.held.shift(); call !== undefined; call = this.held.shift()) {
       try {
-        call(trackers);
+        call(ready);
       } catch (e) {
         void usePort(CrashReporterPort).recordError(e, 'CRM call');
       }
     }
-    this.trackers = trackers;
+    this.ready = ready;
     this.fetching = false;
   }
 }
