@@ -27,10 +27,12 @@ function report(error: unknown, reason: string): void {
 }
 
 /**
- * The entry point, in this order: the request frame pointed at the app state, the message tables, the CRM fan-out (not awaited), the Firebase
- * set-up (awaited), deep-link listening (not awaited), then the application inside the error guard,
- * the rest of the texts (not awaited) and the status bar (transparent, dark icons). A failing set-up step is reported and start-up goes on, so that the member
- * always gets a screen. Answers the function that takes the app and its error guard down again (tests).
+ * The entry point, in this order: the request frame pointed at the app state, the message tables, the
+ * CRM fan-out (not awaited), the Firebase set-up (awaited; its push listeners start once their code is
+ * there), deep-link listening (not awaited), then the application inside the error guard, the rest of
+ * the texts (not awaited) and the status bar (transparent, dark icons). A failing set-up step is
+ * reported and start-up goes on, so that the member always gets a screen. Answers the function that
+ * takes the app and its error guard down again (tests).
  */
 export async function main(
   rootElement: HTMLElement | null = document.getElementById('root'),
