@@ -4,6 +4,12 @@ import { HexColor, type Color } from '../../util/HexColor';
 /** The app's two icon fonts; a glyph is named by its code point in one of them. */
 export type IconFont = 'MyIcons' | 'MyIcons2';
 
+/** A glyph of one of the icon fonts, to be drawn at a size and colour the control gives. */
+export interface IconData {
+  glyph: number;
+  font?: IconFont;
+}
+
 const ring = (r: number) => (
   <circle cx="12" cy="12" r={r} fill="none" stroke="currentColor" strokeWidth="2" />
 );
@@ -21,6 +27,34 @@ const line = (d: string) => (
 // Simple drawings of the glyphs the shared controls ask for, on a 24 x 24 grid.
 const glyphs: Readonly<Record<string, ReactNode>> = {
   'MyIcons:e613': <path d="M12 3 2 12h3v8h5v-5h4v5h5v-8h3z" />,
+  'MyIcons:e607': <path d="M12 2.5 1.5 12H5v9h5.5v-5h3v5H19v-9h3.5z" />,
+  'MyIcons:e614': (
+    <>
+      {line('M4 11v9h16v-9M10 20v-5h4v5')}
+      {line('M3.5 4h17l1.5 5a3 3 0 0 1-5 1.5 3 3 0 0 1-5 0 3 3 0 0 1-5 0A3 3 0 0 1 2 9z')}
+    </>
+  ),
+  'MyIcons:e60c': <path d="M3.5 4h17l1.5 5a3 3 0 0 1-2 2.8V20H4v-8.2A3 3 0 0 1 2 9z" />,
+  'MyIcons:e618': (
+    <>
+      {line('M3 6h18v4a2 2 0 0 0 0 4v4H3v-4a2 2 0 0 0 0-4z')}
+      {line('M15 7v2M15 11v2M15 15v2')}
+    </>
+  ),
+  'MyIcons:e611': <path d="M3 6h18v4a2 2 0 0 0 0 4v4H3v-4a2 2 0 0 0 0-4z" />,
+  'MyIcons:e645': (
+    <>
+      <circle cx="9" cy="7" r="4" fill="none" stroke="currentColor" strokeWidth="2" />
+      {line('M2 21a7 7 0 0 1 14 0M19 8v6M16 11h6')}
+    </>
+  ),
+  'MyIcons:e644': (
+    <>
+      <circle cx="9" cy="7" r="4" />
+      <path d="M2 21a7 7 0 0 1 14 0z" />
+      {line('M19 8v6M16 11h6')}
+    </>
+  ),
   'MyIcons:e634': (
     <>
       {ring(9)}

@@ -12,13 +12,12 @@ import { OnlineOrderSelectedPickupDateTime } from '../../../widget/pop/OnlineOrd
 import { CustomTabLayout } from '../../../widget/ui/CustomTabLayout';
 import { StateTab } from '../../../widget/ui/StateTab';
 import { TabController } from '../../../widget/ui/TabController';
+import { argsRecord as record } from '../harnessArgs';
 import type { HarnessEntries } from '../harnessEntries';
 
 // The ordering and checkout controls on pages of their own, with owners that behave as the menu and
 // the order preview will.
 
-const record = (args: unknown): Record<string, unknown> =>
-  typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** The store menu's side of the drawer: the settings flag and the cache size, read when it opens. */
