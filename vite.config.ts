@@ -18,8 +18,17 @@ export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), phoneBuildGuard(), sourceMapsOutside()],
   server: { host: '127.0.0.1', proxy: apiProxy },
   preview: { host: '127.0.0.1', proxy: apiProxy },
-  // Hidden maps, moved out of the bundle (to dist-sourcemaps/) and kept for reading crash reports.
-  build: { target: 'es2022', sourcemap: 'hidden' },
+  build: {
+    target: 'es2022',
+    // Hidden maps, moved out of the bundle (to dist-sourcemaps/) and kept for reading crash reports.
+    sourcemap: 'hidden',
+    // The phone app's code is on the phone: a screen's chunk fetches the chunks it shares as it
+    // loads, and the start-up script carries no preload list that grows with every screen.
+    modulePreload: false,
+    // Everything the first page load imports goes in one chunk, which compresses better than the
+    // small shared chunks it would otherwise be cut into.
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } } },
+  },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -1,31 +1,157 @@
-// Start-up bundle figures: builds the app and prints the size of what the first page load fetches
-// (index.html's script and style, and the modules it preloads) and of the chunks loaded later.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { npx } from './lib/run.mjs';
+// The bench: builds the app and a bare React page with the same Vite config, and prints the start-up
+// figures of both: the script and styles that the first page load fetches, and the first contentful
+// paint in Debian's Chromium at a 4x CPU slow-down. Fails when the start-up script passes its
+// budget, or when the app paints no earlier than the bare page.
+//
+// Further figures live one to a file in scripts/bench/*.mjs: each runs after these, with `node`, from
+// the repository root, with the app's production build in BENCH_APP_DIR; it prints its figures and
+// exits non-zero when one fails its limit, which fails the bench. scripts/lib/bench.mjs has the
+// shared pieces (serving a build, a slowed-down phone-sized page, medians).
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import {
+  CPU_SLOWDOWN,
+  bundleFigures,
+  firstContentfulPaint,
+  kb,
+  launchChromium,
+  median,
+  serveBuild,
+  sum,
+} from './lib/bench.mjs';
+import { run } from './lib/run.mjs';
 
-const built = await npx(['vite', 'build', '--logLevel', 'error']);
-if (built !== 0) process.exit(built);
+/** The most script, gzip, that the first page load may fetch. */
+const START_JS_BUDGET = 100 * 1024;
+/** Page loads per page for the paint figure; they alternate between the two pages. */
+const PAINT_RUNS = 7;
 
-const html = readFileSync('dist/index.html', 'utf8');
-const firstLoad = new Set(
-  [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
-);
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-const rows = readdirSync('dist/assets')
-  .filter((f) => /\.(js|css)$/.test(f))
-  .map((f) => {
-    const path = `dist/assets/${f}`;
-    return { file: `assets/${f}`, raw: statSync(path).size, gzip: gzipSync(readFileSync(path)).length };
-  })
-  .sort((a, b) => b.raw - a.raw);
+const config = resolve('vite.config.ts');
+const appDir = resolve('dist');
 
-const sum = (list, key) => list.reduce((n, r) => n + r[key], 0);
-const start = rows.filter((r) => firstLoad.has(r.file));
-const later = rows.filter((r) => !firstLoad.has(r.file));
-console.log(`start-up: ${kb(sum(start, 'raw'))} (${kb(sum(start, 'gzip'))} gzip) in ${start.length} files`);
-for (const r of start) console.log(`  ${r.file}  ${kb(r.raw)}  ${kb(r.gzip)} gzip`);
-console.log(
-  `loaded later: ${kb(sum(later, 'raw'))} (${kb(sum(later, 'gzip'))} gzip) in ${later.length} files`,
-);
-for (const r of later.slice(0, 5)) console.log(`  ${r.file}  ${kb(r.raw)}  ${kb(r.gzip)} gzip`);
+/**
+ * A page that only renders one line with React, in a temp dir that sees the app's packages; it
+ * carries the app's Content-Security-Policy, which the build requires of every page.
+ */
+function writeBarePage() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-bare-react-'));
+  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
+  const policy = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i.exec(
+    readFileSync('index.html', 'utf8'),
+  );
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    ${policy?.[0] ?? ''}
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Bare React</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="/main.jsx"></script>
+  </body>
+</html>
+`,
+  );
+  writeFileSync(
+    join(dir, 'main.jsx'),
+    `import { createRoot } from 'react-dom/client';
+
+createRoot(document.getElementById('root')).render(<p>Loading</p>);
+`,
+  );
+  return dir;
+}
+
+async function buildWithAppConfig(root, outDir) {
+  await build({ configFile: config, root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+}
+
+/** Median first contentful paint of each build, loading them in turn. */
+async function paintsOf(dirs) {
+  const browser = await launchChromium();
+  const servers = [];
+  try {
+    for (const dir of dirs) servers.push(await serveBuild(dir));
+    const paints = dirs.map(() => []);
+    for (let i = 0; i < PAINT_RUNS; i++) {
+      for (const [k, server] of servers.entries())
+        paints[k].push(await firstContentfulPaint(browser, server.url));
+    }
+    return paints.map(median);
+  } finally {
+    await browser.close();
+    for (const s of servers) await s.close();
+  }
+}
+
+const js = (rows) => rows.filter((r) => r.kind === 'js');
+const css = (rows) => rows.filter((r) => r.kind === 'css');
+const ms = (t) => `${t.toFixed(0)} ms`;
+const row = (label, a, b) => console.log(`  ${label.padEnd(34)}${a.padStart(12)}${b.padStart(14)}`);
+
+const failures = [];
+const bareDir = writeBarePage();
+try {
+  const bareOut = join(bareDir, 'dist');
+  await buildWithAppConfig(resolve('.'), appDir);
+  await buildWithAppConfig(bareDir, bareOut);
+  const app = bundleFigures(appDir);
+  const bare = bundleFigures(bareOut);
+  const [appPaint, barePaint] = await paintsOf([appDir, bareOut]);
+  const appJs = sum(js(app.start), 'gzip');
+
+  console.log(`\nstart-up${' '.repeat(28)}${'app'.padStart(12)}${'bare React'.padStart(14)}`);
+  row('script files', String(js(app.start).length), String(js(bare.start).length));
+  row('script', kb(sum(js(app.start), 'raw')), kb(sum(js(bare.start), 'raw')));
+  row(`script gzip (budget ${kb(START_JS_BUDGET)})`, kb(appJs), kb(sum(js(bare.start), 'gzip')));
+  row('styles gzip', kb(sum(css(app.start), 'gzip')), kb(sum(css(bare.start), 'gzip')));
+  row(`first contentful paint, ${CPU_SLOWDOWN}x CPU`, ms(appPaint), ms(barePaint));
+  console.log(`  (paint: median of ${PAINT_RUNS} cold loads of each page)`);
+  console.log('app, first load:');
+  for (const r of app.start) console.log(`  ${r.file}  ${kb(r.raw)}  ${kb(r.gzip)} gzip`);
+  console.log(
+    `app, loaded later: ${kb(sum(app.later, 'raw'))} (${kb(sum(app.later, 'gzip'))} gzip) in ${app.later.length} files`,
+  );
+  for (const r of app.later.slice(0, 5)) console.log(`  ${r.file}  ${kb(r.raw)}  ${kb(r.gzip)} gzip`);
+
+  if (appJs > START_JS_BUDGET) {
+    failures.push(`the start-up script is ${kb(appJs)} gzip, over its budget of ${kb(START_JS_BUDGET)}`);
+  }
+  if (!(appPaint < barePaint)) {
+    failures.push(
+      `the app's first contentful paint (${ms(appPaint)}) is not before the bare React page's (${ms(barePaint)})`,
+    );
+  }
+} finally {
+  rmSync(bareDir, { recursive: true, force: true });
+}
+
+// Further figures, one file each (see the top of this file).
+const benchDir = resolve('scripts/bench');
+const further = existsSync(benchDir)
+  ? readdirSync(benchDir)
+      .filter((f) => f.endsWith('.mjs'))
+      .sort()
+  : [];
+for (const file of further) {
+  console.log(`\n== ${file}`);
+  const code = await run('node', [join(benchDir, file)], { env: { ...process.env, BENCH_APP_DIR: appDir } });
+  if (code !== 0) failures.push(`${file} failed`);
+}
+
+for (const f of failures) console.error(`\nbench: ${f}.`);
+process.exit(failures.length > 0 ? 1 : 0);

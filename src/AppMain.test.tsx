@@ -14,7 +14,9 @@ import { AppPageRoute } from './util/route/AppPageRoute';
 import { AppConfig } from './util/AppConfig';
 import { AppLifecycleService } from './util/AppLifecycleService';
 import { DeepLinkUtils } from './util/DeepLinkUtils';
+import { EncryptUtils } from './util/EncryptUtils';
 import { FirebaseUtils } from './util/FirebaseUtils';
+import { LocalStorage } from './util/LocalStorage';
 import { hooks, resetServiceHooks } from './util/ServiceHooks';
 import { UserService } from './util/UserService';
 import { screensLoaded } from './test/screenHarness';
@@ -73,6 +75,7 @@ describe('main', () => {
     expect(CallLog.of('deepLinks').map((c) => c.method)).toEqual(['launchLink', 'onLink']);
     // A push tap's link reaches the dispatcher, which keeps it until the home tabs are up.
     hooks.openLink('history');
+    await settle();
     expect(DeepLinkUtils.pendingLink).toBe('history');
     expect(screen.getByTestId('first-screen')).toBeInTheDocument();
     expect(AppStateProviderState.navigatorKey?.routes.map((r) => r.name)).toEqual(['Sphash Screen']);
@@ -99,6 +102,20 @@ describe('main', () => {
       'Sphash Screen',
       'On Board Screen',
       'Login Screen',
+    ]);
+  });
+
+  it('reports the stored position to the CRM once, as the splash restores it', async () => {
+    const stored = '{"userid":"7","token":"t","lat":"3.5","lng":"101.5"}';
+    await LocalStorage.set('login_user_info', EncryptUtils.encrypt(stored));
+    await start();
+    // The record's cipher loads on demand.
+    await vi.waitFor(() => expect(crmCalls()).toContainEqual(['setLastKnownLocation', 3.5, 101.5, 0]));
+    expect(crmCalls()).toEqual([
+      ['enable'],
+      ['setPushToken', 'push-token-1'],
+      ['logCustomEvent', 'Screen viewing', { event_name: 'Sphash' }],
+      ['setLastKnownLocation', 3.5, 101.5, 0],
     ]);
   });
 

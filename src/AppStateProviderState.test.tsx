@@ -86,14 +86,14 @@ describe('the root state', () => {
     state.dispose();
   });
 
-  it('stops location updates when the app is paused, not when it resumes', () => {
+  it('stops location updates when the app is paused, not when it resumes', async () => {
     const lifecycle = installPort(AppLifecyclePort, new FakeAppLifecycle());
     const cancel = vi.spyOn(GetLocation, 'cancelListen');
     const state = new AppStateProviderState(document.createElement('div'));
     state.initState();
     lifecycle.emit('resumed');
-    expect(cancel).not.toHaveBeenCalled();
     lifecycle.emit('paused');
+    await vi.waitFor(() => expect(cancel).toHaveBeenCalled());
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(console.log).toHaveBeenCalledWith('app state : paused');
     state.dispose();

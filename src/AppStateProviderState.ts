@@ -7,7 +7,6 @@ import { AppConfig } from './util/AppConfig';
 import type { ThemeMode } from './util/AppInfo';
 import { AppLifecycleService } from './util/AppLifecycleService';
 import { FirebaseUtils } from './util/FirebaseUtils';
-import { GetLocation } from './util/GetLocation';
 import { AppNavigator } from './util/route/AppNavigator';
 import { startBackDispatcher } from './util/route/BackDispatcher';
 import { NavigatorState } from './util/route/NavigatorState';
@@ -108,7 +107,13 @@ export class AppStateProviderState implements ThemeRoot {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     console.log(`app state : ${state}`);
-    if (state === 'paused') GetLocation.cancelListen();
+    // The location service loads with the screens that ask for a position; until then none runs.
+    if (state === 'paused') {
+      void import('./util/GetLocation').then(
+        ({ GetLocation }) => GetLocation.cancelListen(),
+        () => undefined,
+      );
+    }
   }
 
   /** Applies a server theme and stores it; false for none. */

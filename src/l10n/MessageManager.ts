@@ -1,13 +1,20 @@
 import { messagesEn } from './messages_en';
-import { messagesZh } from './messages_zh';
 
 /** One language's messages: key to text. */
 export type MessageTable = Readonly<Record<string, string>>;
 
-// Both tables are always in memory, so their loaders complete at once.
+// The English table is always in memory; the Chinese one loads when it is first asked for, and
+// English stands in for it if it cannot.
+let messagesZh: MessageTable | null = null;
 const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
   en: () => Promise.resolve(),
-  zh_CN: () => Promise.resolve(),
+  zh_CN: async () => {
+    try {
+      messagesZh ??= (await import('./messages_zh')).messagesZh;
+    } catch {
+      console.log('the Chinese messages could not be loaded');
+    }
+  },
 };
 
 /** Locale name to table, filled by `initializeMessages`; the tables themselves never change. */
@@ -24,7 +31,7 @@ export function canonicalizedLocale(name: string): string {
 }
 
 function findExact(localeName: string): MessageTable {
-  return localeName === 'zh_CN' ? messagesZh : messagesEn;
+  return localeName === 'zh_CN' ? (messagesZh ?? messagesEn) : messagesEn;
 }
 
 function messagesExistFor(localeName: string): boolean {

@@ -1,7 +1,6 @@
 import { MemberPoints } from '../bean/entity/MemberPoints';
 import { UserInfo } from '../bean/entity/UserInfo';
 import { NewTokenResult } from '../http/NewTokenResult';
-import { CallLog } from '../platform/CallLog';
 import { usePort } from '../platform/PortRegistry';
 import { DeviceInfoPort } from '../platform/device/DeviceInfo';
 import type { FakeDeviceInfo } from '../platform/device/FakeDeviceInfo';
@@ -11,8 +10,9 @@ import { EncryptUtils } from './EncryptUtils';
 import { LocalStorage } from './LocalStorage';
 import { UserService } from './UserService';
 
-// The location uploads as they reach the CRM service.
-const crm = () => CallLog.of('crm').map((c) => [c.method, ...c.args]);
+// The position fixes as the app state's listeners (the CRM among them) are told of them.
+let fixes: [number, number][];
+let stopFixes: () => void;
 const storedRecord = async (): Promise<Record<string, unknown> | null> => {
   const text = await LocalStorage.getString('login_user_info');
   return text ? (JSON.parse(EncryptUtils.decrypt(text)) as Record<string, unknown>) : null;
@@ -26,25 +26,10 @@ const settle = () => LocalStorage.getString('settle');
 beforeEach(() => {
   UserService.userInfo = null;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  fixes = [];
+  stopFixes = AppConfig.listenLocation((lat, lng) => fixes.push([lat, lng]));
 });
-
-describe('AppConfig.roundAmount', () => {
-  it.each([
-    [12.3, 12.3],
-    [12.32, 12.3],
-    [12.33, 12.35],
-    [12.37, 12.35],
-    [12.38, 12.4],
-    [12.99, 13],
-    [0.02, 0],
-    [0.03, 0.05],
-    [10, 10],
-    [-1.23, -1.15],
-    [-1.28, -1.1],
-  ])('%d gives %d', (amount, expected) => {
-    expect(AppConfig.roundAmount(amount)).toBe(expected);
-  });
-});
+afterEach(() => stopFixes());
 
 describe('AppConfig.initAllInfo', () => {
   it('reads version and build number, and the stored record', async () => {
@@ -65,38 +50,38 @@ describe('AppConfig.initAllInfo', () => {
     expect(AppConfig.versionName).toBeNull();
   });
 
-  it('restores the stored position once, and reports it', async () => {
+  it('restores the stored position once, and tells the listeners of it', async () => {
     const record = new UserInfo({ userid: '7', token: 't', lat: '95.0', lng: '190.0' });
     await LocalStorage.set('login_user_info', EncryptUtils.encrypt(record.toString()));
     await AppConfig.initAllInfo();
     expect(AppConfig.currentLocation?.toLatLng()).toEqual({ lat: 90, lng: -170 });
-    expect(crm()).toEqual([['setLastKnownLocation', 95, 190, 0]]);
+    expect(fixes).toEqual([[95, 190]]);
   });
 
   it('skips a stored position that is not a number', async () => {
     const record = new UserInfo({ userid: '7', token: 't', lat: 'north', lng: '101.5' });
     await LocalStorage.set('login_user_info', EncryptUtils.encrypt(record.toString()));
     await AppConfig.initAllInfo();
-    expect(crm()).toEqual([]);
+    expect(fixes).toEqual([]);
   });
 });
 
 describe('AppConfig.setLocation', () => {
-  it('clamps and wraps the position, stores the given texts and reports the given numbers', async () => {
+  it('clamps and wraps the position, stores the given texts and tells the given numbers', async () => {
     await signIn();
     AppConfig.setLocation(95, 190);
     expect(AppConfig.currentLocation?.toLatLng()).toEqual({ lat: 90, lng: -170 });
     await settle();
     expect(await storedRecord()).toMatchObject({ lat: '95.0', lng: '190.0', token: 'tok' });
-    expect(crm()).toEqual([['setLastKnownLocation', 95, 190, 0]]);
+    expect(fixes).toEqual([[95, 190]]);
   });
 
-  it('still sets the position and reports it with nobody signed in, storing nothing', async () => {
+  it('still sets the position and tells it with nobody signed in, storing nothing', async () => {
     AppConfig.setLocation(3.5, 101.5);
     await settle();
     expect(AppConfig.currentLocation?.toLatLng()).toEqual({ lat: 3.5, lng: 101.5 });
     expect(await LocalStorage.getString('login_user_info')).toBeNull();
-    expect(crm()).toHaveLength(1);
+    expect(fixes).toEqual([[3.5, 101.5]]);
   });
 });
 

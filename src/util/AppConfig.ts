@@ -7,15 +7,17 @@ import { GeoCoord } from '../map/GeoCoord';
 import { numberText } from '../map/numberText';
 import { AppAndDeviceInfo } from './AppAndDeviceInfo';
 import { AppInfoService } from './AppInfoService';
-import { CRMQueue } from './crm/CRMQueue';
 import { DebugLog } from './DebugLog';
 import type { MobileCode } from './MobileCode';
-import { roundHalfAway } from './roundHalfAway';
+import { roundAmount } from './recordValues';
 import { Urls } from './Urls';
 import { UserService } from './UserService';
 
 /** The process-wide values that views follow through `AppConfig.listen`. */
 export type AppConfigValue = 'memberPoints' | 'currentLocation' | 'homeImages' | 'preferences';
+
+/** Told of every position fix, with the numbers as given (before clamping and wrapping). */
+export type LocationListener = (latitude: number, longitude: number) => void;
 
 /** The process-wide application state. */
 export class AppConfig {
@@ -34,6 +36,7 @@ export class AppConfig {
   private static homeImageResMapMade = false;
   private static _memberPoints: MemberPoints | null = null;
   private static readonly changeListeners = new Set<(what: AppConfigValue) => void>();
+  private static readonly locationListeners = new Set<LocationListener>();
 
   private constructor() {}
 
@@ -41,6 +44,12 @@ export class AppConfig {
   static listen(listener: (what: AppConfigValue) => void): () => void {
     AppConfig.changeListeners.add(listener);
     return () => AppConfig.changeListeners.delete(listener);
+  }
+
+  /** Follows every position fix (the CRM reports them); answers the function that stops it. */
+  static listenLocation(listener: LocationListener): () => void {
+    AppConfig.locationListeners.add(listener);
+    return () => AppConfig.locationListeners.delete(listener);
   }
 
   private static changed(what: AppConfigValue): void {
@@ -175,12 +184,12 @@ export class AppConfig {
     AppConfig.refreshedToken = null;
   }
 
-  /** A new fix: the position (clamped and wrapped), the member record's texts and the CRM. */
+  /** A new fix: the position (clamped and wrapped), the member record's texts, then the fix's listeners. */
   static setLocation(latitude: number, longitude: number): void {
     AppConfig._currentLocation = new GeoCoord(latitude, longitude);
     AppConfig.changed('currentLocation');
     AppConfig.updateUserInfo(new UserInfo({ lat: numberText(latitude), lng: numberText(longitude) }));
-    CRMQueue.getInstance().uploadProfile('location', { lat: latitude, lng: longitude });
+    for (const l of [...AppConfig.locationListeners]) l(latitude, longitude);
   }
 
   static get apiBaseUrl(): string {
@@ -206,10 +215,6 @@ export class AppConfig {
 
   /** Money rounded to 5 sen: hundredths 0-2 down, 3-7 to 5, 8-9 up (also for negative amounts). */
   static roundAmount(amount: number): number {
-    const text = amount.toFixed(2);
-    const d = Number(text.charAt(text.length - 1));
-    const h = Number(text.slice(0, -1));
-    const step = d <= 2 ? 0 : d <= 7 ? 0.05 : 0.1;
-    return roundHalfAway((h + step) * 100) / 100;
+    return roundAmount(amount);
   }
 }

@@ -211,13 +211,17 @@ describe('opened push messages', () => {
 });
 
 describe('push token', () => {
+  // The request classes load on demand; loaded once here, each test gets them at once.
+  beforeAll(() => import('../http/request/profileRequests'));
+
   it('a refreshed token goes to the CRM and the server, and is stored once the server has it', async () => {
     await started();
     messaging().refreshToken('fresh-token');
     await vi.advanceTimersByTimeAsync(0);
     expect(crmCalls).toEqual([['setToken', 'fresh-token']]);
+    // The request classes load on demand.
+    await vi.waitFor(() => expect(UserService.userInfo?.notificationToken).toBe('fresh-token'));
     expect(serverTokens()).toEqual(['fresh-token']);
-    expect(UserService.userInfo?.notificationToken).toBe('fresh-token');
   });
 
   it('a refreshed token while signed out reaches the CRM only', async () => {
@@ -240,8 +244,8 @@ describe('push token', () => {
   it('a failed registration stores nothing', async () => {
     http().answer(FakeHttpTransport.json({ code: -1, msg: 'no' }));
     FirebaseUtils.getInstance().sendTokenToServer('t');
+    await vi.waitFor(() => expect(serverTokens()).toEqual(['t']));
     await vi.advanceTimersByTimeAsync(0);
-    expect(serverTokens()).toEqual(['t']);
     expect(UserService.userInfo?.notificationToken).toBeUndefined();
   });
 });

@@ -5,9 +5,7 @@ import { FirebaseSetupPort } from '../platform/firebase/FirebaseSetup';
 import { PerformanceCollectionPort } from '../platform/perf/PerformanceCollection';
 import { MessagingPort, type PushMessage } from '../platform/messaging/Messaging';
 import { usePort } from '../platform/PortRegistry';
-import { NotifactionUtil } from './NotifactionUtil';
 import { UserInfo } from '../bean/entity/UserInfo';
-import { RequestSetNotifactionToken } from '../http/request/profileRequests';
 import { AppConfig } from './AppConfig';
 import { CRMQueue } from './crm/CRMQueue';
 import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';
@@ -28,6 +26,10 @@ const CLICK_EVENT = 'Push notification click';
 let instance: FirebaseUtils | null = null;
 let permissionAsked = false;
 const callbacks = new Map<string, MessageListener>();
+
+// Local notifications are set up after the splash (the permission ask of the sign-in and home
+// screens), so their code loads on demand.
+const localNotifications = () => import('./NotifactionUtil').then((m) => m.NotifactionUtil.getInstance());
 
 /** Firebase: app set-up, analytics, performance monitoring and push messages with their token. */
 export class FirebaseUtils {
@@ -75,21 +77,27 @@ export class FirebaseUtils {
   sendTokenToServer(token: string | null): void {
     if (!token) return;
     if (token === AppConfig.userInfo?.notificationToken) return;
-    void new RequestSetNotifactionToken().start(null, token, {
-      successCallback: () => AppConfig.updateUserInfo(new UserInfo({ notificationToken: token })),
-      errorCallback: () => undefined,
-    });
+    // The request classes load on demand, off the start-up code.
+    void import('../http/request/profileRequests').then(
+      ({ RequestSetNotifactionToken }) =>
+        new RequestSetNotifactionToken().start(null, token, {
+          successCallback: () => AppConfig.updateUserInfo(new UserInfo({ notificationToken: token })),
+          errorCallback: () => undefined,
+        }),
+      () => undefined,
+    );
   }
 
   /** Asks for notification permission once per run and sets up local notifications; always true. */
   async getIosNotifictionPermission(): Promise<boolean> {
     if (permissionAsked) return true;
     permissionAsked = true;
-    const notifications = NotifactionUtil.getInstance();
+    const notifications = localNotifications();
     void usePort(MessagingPort)
       .requestPermission()
-      .then(() => notifications.init());
-    if (usePort(DeviceInfoPort).platform() === 'android') void notifications.init();
+      .then(() => notifications)
+      .then((n) => n.init());
+    if (usePort(DeviceInfoPort).platform() === 'android') void notifications.then((n) => n.init());
     return true;
   }
 
@@ -135,8 +143,8 @@ export class FirebaseUtils {
     try {
       const m = CRMQueue.getInstance().receivedInAppMessage(message);
       if (!m) return;
-      void NotifactionUtil.getInstance()
-        .sendNotificationFromFirebase(m)
+      void localNotifications()
+        .then((n) => n.sendNotificationFromFirebase(m))
         .then((shown) => {
           if (shown) this.sendMessageNotifyFromNotification(m);
         });

@@ -44,6 +44,7 @@ async function attempt(): Promise<(GeoCoord | null)[]> {
 describe('GetLocation.location', () => {
   it('publishes a granted reading and answers it once, clamped and wrapped', async () => {
     geo().reading = { latitude: 95, longitude: 190 };
+    CRMQueue.getInstance().init();
     const upload = vi.spyOn(CRMQueue.getInstance(), 'uploadProfile');
     const got = await attempt();
     expect(got).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { EghlConfig } from './payment/EghlConfig';
 import { MobileCode } from './MobileCode';
+import { imageUrl } from './recordValues';
 import { settings } from './settings';
 
 /** The one server configuration of the process, made by `Urls.live()` and never changed. */
@@ -33,10 +34,7 @@ export class Urls {
 
   /** The address of an image path the server sent; null for none or "". */
   imageUrl(path: string | null | undefined): string | null {
-    if (path === null || path === undefined || path === '') return null;
-    if (path.startsWith('http')) return path;
-    if (path.startsWith('/')) return `${settings.webBaseUrl}${path}`;
-    return `${this.imageBaseUrl}/${path}`;
+    return imageUrl(path, this.imageBaseUrl);
   }
 
   /** The public page of a shared coupon; the code is escaped as a query value. */

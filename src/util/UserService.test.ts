@@ -95,6 +95,17 @@ describe('UserService', () => {
     await service.updateUserInfo(new UserInfo({ userid: '1', token: 't', lng: '101.6' }));
     expect(await storedRecord()).toMatchObject({ lat: '3.1', lng: '101.6' });
   });
+
+  it('keeps the writes in order while the cipher is still loading: sign-in then sign-out stores ""', async () => {
+    vi.resetModules();
+    const fresh = await import('./UserService');
+    const storage = (await import('./LocalStorage')).LocalStorage;
+    const service = new fresh.UserService();
+    const signIn = service.setUserInfo(new UserInfo({ userid: '1', token: 't' }));
+    await service.clear();
+    await signIn;
+    expect(await storage.getString('login_user_info')).toBe('');
+  });
 });
 
 describe('UserService on a phone', () => {

@@ -1,43 +1,20 @@
-import { isJsonObject, type JsonObject } from '../bean/Json';
-import { UserInfo } from '../bean/entity/UserInfo';
+import type { UserInfo } from '../bean/entity/UserInfo';
 import { DebugLog } from './DebugLog';
-import { EncryptUtils } from './EncryptUtils';
 import { LocalStorage } from './LocalStorage';
-import { RecordCipherKey } from './RecordCipherKey';
 
-/** The stored form: the whole record, except the social provider's token, which stays in memory. */
-function storedJson(record: UserInfo): JsonObject {
-  const json = record.toJson();
-  if (isJsonObject(json.oauthInfo)) json.oauthInfo = { ...json.oauthInfo, token: null };
-  return json;
-}
-
-function readRecord(text: string, key: Uint8Array): UserInfo | null {
-  const decoded: unknown = JSON.parse(EncryptUtils.decrypt(text, key));
-  if (!isJsonObject(decoded)) throw new TypeError('The stored member record is not an object');
-  return UserInfo.fromJson(decoded);
-}
-
-const sameKey = (a: Uint8Array, b: Uint8Array): boolean =>
-  a.length === b.length && a.every((byte, i) => byte === b[i]);
+type RecordCipher = typeof import('./memberRecordCipher');
+let cipherLoad: Promise<RecordCipher> | null = null;
 
 /**
- * The stored record under the current key, else under the setting's key (`moved`: it is to be stored
- * again under the current one). Throws the failure of the current key when neither reads it.
+ * The record's cipher, loaded on first use (nothing on the first screen needs it); every read and
+ * save waits for the same load, so saves keep their order. A failed load is tried again.
  */
-async function readStored(text: string): Promise<{ record: UserInfo | null; moved: boolean }> {
-  const key = await RecordCipherKey.current();
-  try {
-    return { record: readRecord(text, key), moved: false };
-  } catch (e) {
-    const settingKey = EncryptUtils.settingKey();
-    if (sameKey(key, settingKey)) throw e;
-    try {
-      return { record: readRecord(text, settingKey), moved: true };
-    } catch {
-      throw e;
-    }
-  }
+function cipher(): Promise<RecordCipher> {
+  cipherLoad ??= import('./memberRecordCipher').catch((e: unknown) => {
+    cipherLoad = null;
+    throw e;
+  });
+  return cipherLoad;
 }
 
 /** Holder of the signed-in member's record, stored encrypted under "login_user_info". */
@@ -54,7 +31,7 @@ export class UserService {
     const text = await LocalStorage.getString(LocalStorage.loginUserInfo);
     if (text === null || text === '') return true;
     try {
-      const { record, moved } = await readStored(text);
+      const { record, moved } = await (await cipher()).readStored(text);
       UserService.userInfo = record;
       if (moved) await this._saveDateToLocal();
     } catch (e) {
@@ -91,10 +68,8 @@ export class UserService {
   private async _saveDateToLocal(): Promise<boolean> {
     let text: string;
     try {
-      // Every save waits for the same key, so saves still reach the store in call order.
-      const key = await RecordCipherKey.current();
-      const record = UserService.userInfo;
-      text = record ? EncryptUtils.encrypt(JSON.stringify(storedJson(record)), key) : '';
+      // Every save waits for the same cipher and key, so saves still reach the store in call order.
+      text = await (await cipher()).sealCurrent(() => UserService.userInfo);
     } catch (e) {
       DebugLog.failure('Storing the member record', e);
       return false;

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../util/AppConfig';
+import { roundAmount } from '../../util/recordValues';
 import { roundHalfAway } from '../../util/roundHalfAway';
 
 /** The share of a 6 % tax inside a tax-inclusive amount. */
@@ -32,7 +32,7 @@ export abstract class BillAmounts {
   /** What the member pays: cost less line and bill discounts, not below 0, rounded to 5 sen. */
   payAmount(): number {
     const d = this.amount() - this.discountCost() - this.discountBill();
-    return AppConfig.roundAmount(d > 0 ? d : 0);
+    return roundAmount(d > 0 ? d : 0);
   }
 
   /** The 6 % tax inside `fee`, by default inside the pay amount. */

@@ -1,5 +1,5 @@
 import { Json, type JsonObject } from '../Json';
-import { AppConfig } from '../../util/AppConfig';
+import { buildUrl } from '../../util/recordValues';
 
 /** The server's default pictures, as addresses. */
 export class DefaultImageMap {
@@ -15,10 +15,10 @@ export class DefaultImageMap {
   static fromJson(m: JsonObject | null | undefined): DefaultImageMap | null {
     if (!m) return null;
     const d = new DefaultImageMap();
-    d.nomore = AppConfig.buildUrl(Json.str(m, 'nomore'));
-    d.levelup = AppConfig.buildUrl(Json.str(m, 'levelup'));
-    d.order = AppConfig.buildUrl(Json.str(m, 'order'));
-    d.location = AppConfig.buildUrl(Json.str(m, 'location'));
+    d.nomore = buildUrl(Json.str(m, 'nomore'));
+    d.levelup = buildUrl(Json.str(m, 'levelup'));
+    d.order = buildUrl(Json.str(m, 'order'));
+    d.location = buildUrl(Json.str(m, 'location'));
     return d;
   }
 }

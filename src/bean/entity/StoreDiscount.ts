@@ -1,5 +1,5 @@
 import { Json, type JsonObject } from '../Json';
-import { AppConfig } from '../../util/AppConfig';
+import { roundAmount } from '../../util/recordValues';
 import { FormatUtils } from '../../util/FormatUtils';
 import { roundHalfAway } from '../../util/roundHalfAway';
 import type { CarProductItem } from './CarProductItem';
@@ -142,7 +142,7 @@ export class StoreDiscount {
     if (this.discountamount === undefined || this.price === undefined) return undefined;
     let x = ((100 - this.discountamount) / 100) * this.price;
     if (cap !== undefined && x > cap) x = cap;
-    return AppConfig.roundAmount(roundHalfAway(x * 100) / 100);
+    return roundAmount(roundHalfAway(x * 100) / 100);
   }
 
   /** Money off a whole bill, never more than the bill. */

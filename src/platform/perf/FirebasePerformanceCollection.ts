@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebasePerformance } from '@capacitor-firebase/performance';
 import { firebaseWebApp } from '../firebase/firebaseWebApp';
-import { loadWebPerformance } from './FirebasePerformanceMonitor';
+import { loadWebPerformance } from './webPerformance';
 import type { PerformanceCollection } from './PerformanceCollection';
 
 /** Performance Monitoring's collection switch: the native plugin on a phone, the web SDK in a browser. */

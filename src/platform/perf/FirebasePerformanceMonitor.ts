@@ -3,6 +3,7 @@ import { FirebasePerformance } from '@capacitor-firebase/performance';
 import type { FirebaseApp } from 'firebase/app';
 import { firebaseWebApp } from '../firebase/firebaseWebApp';
 import { noopPerformance, type HttpMetric, type Performance } from './Performance';
+import { loadWebPerformance, type WebPerformanceModule } from './webPerformance';
 
 // Firebase limits: trace names 100 characters, metric names 32.
 const MAX_TRACE_NAME = 100;
@@ -111,13 +112,7 @@ class NativeTraceMetric extends TraceMetric {
   }
 }
 
-type WebPerformanceModule = typeof import('firebase/performance');
 type WebTrace = ReturnType<WebPerformanceModule['trace']>;
-
-// The web SDK is loaded on the first measured call, so that it stays out of the start-up bundle.
-let webModule: Promise<WebPerformanceModule> | null = null;
-export const loadWebPerformance = (): Promise<WebPerformanceModule> =>
-  (webModule ??= import('firebase/performance'));
 
 class WebTraceMetric extends TraceMetric {
   private trace: WebTrace | null = null;

@@ -128,7 +128,8 @@ describe('MobileLoginBox2: Continue', () => {
     expect(sentBodies('mobile/user/loginvc')[0]).toMatchObject({ eventId: 'ev-9', verifyCode: '1234567' });
     expect(screen.getByText('Signed in as 10002')).toBeInTheDocument();
     expect(UserService.userInfo?.token).toBe('tok-2');
-    expect(sentBodies('mobile/setnotitoken')).toEqual([{ id: 'push-token-1' }]);
+    // The request classes of the push token load on demand.
+    await vi.waitFor(() => expect(sentBodies('mobile/setnotitoken')).toEqual([{ id: 'push-token-1' }]));
     expect(CRMQueue.getInstance().setToken).toHaveBeenCalledWith('push-token-1');
     expect(crm.event).toEqual([]);
   });

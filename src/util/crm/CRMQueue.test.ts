@@ -8,8 +8,13 @@ import { CrmServicePort } from '../../platform/crm/CrmService';
 import { CrashReporterPort } from '../../platform/crash/CrashReporter';
 import { FakeDeviceInfo } from '../../platform/device/FakeDeviceInfo';
 import { DeviceInfoPort } from '../../platform/device/DeviceInfo';
+import { AppConfig } from '../AppConfig';
+import { EncryptUtils } from '../EncryptUtils';
+import { LocalStorage } from '../LocalStorage';
+import { UserService } from '../UserService';
 import { BrazeCRM } from './BrazeCRM';
-import { CRMQueue, genderText } from './CRMQueue';
+import { CRMQueue } from './CRMQueue';
+import { genderText } from './profileFields';
 
 const crmCalls = () => CallLog.of('crm').map((c) => [c.method, ...c.args]);
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -94,6 +99,22 @@ describe('CRMQueue', () => {
     expect(crmCalls()).toEqual([
       ['setCustomAttribute', 'tier_level', 'Gold'],
       ['setCustomAttribute', 'tier_points', 120],
+    ]);
+  });
+
+  it('once started, reports each position fix of the app state with the numbers as given', async () => {
+    UserService.userInfo = null;
+    queue().init();
+    queue().init(); // a second start adds no second report
+    CallLog.clear();
+    AppConfig.setLocation(95, 190);
+    // The splash's data load restores the stored position, and it is reported again.
+    const stored = '{"userid":"7","token":"t","lat":"3.5","lng":"101.5"}';
+    await LocalStorage.set('login_user_info', EncryptUtils.encrypt(stored));
+    await AppConfig.initAllInfo();
+    expect(crmCalls()).toEqual([
+      ['setLastKnownLocation', 95, 190, 0],
+      ['setLastKnownLocation', 3.5, 101.5, 0],
     ]);
   });
 

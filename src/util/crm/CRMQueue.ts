@@ -1,33 +1,10 @@
 import type { ExtraUserInfo } from '../../bean/entity/ExtraUserInfo';
 import type { UserInfo } from '../../bean/entity/UserInfo';
 import type { RequestContext } from '../../http/RequestHooks';
-import { RequestMuiltList } from '../../http/RequestMuiltList';
-import { RequestObject } from '../../http/RequestObject';
 import { AppConfig } from '../AppConfig';
 import { BaseTrack, type TrackMap } from './BaseTrack';
 import { BrazeCRM } from './BrazeCRM';
-
-type ProfileRequests = typeof import('../../http/request/profileRequests');
-
-/** The CRM gender text of the member's gender code: 0 "Male", 1 "Female", anything else "". */
-export function genderText(gender: number | undefined): string {
-  return gender === 0 ? 'Male' : gender === 1 ? 'Female' : '';
-}
-
-const profileName = (userInfo: UserInfo | null | undefined): string => userInfo?.fullName || 'Invalid name';
-
-/** The seven profile attributes of the extra information, in their order; none when absent. */
-function extraProfile(extra: ExtraUserInfo | null | undefined): TrackMap {
-  return {
-    Festivals: extra?.festivals ?? null,
-    Nationality: extra?.nationailty ?? null,
-    Race: extra?.race ?? null,
-    Occupation: extra?.occupation ?? null,
-    'Marital Status': extra?.marital ?? null,
-    'Have Kids': extra?.kids ?? null,
-    Postcode: extra?.postcode ?? null,
-  };
-}
+import { extraProfile, genderText, profileName } from './profileFields';
 
 // Program faults are not the tracker's business to hide: they go on to the crash reports.
 const isProgramError = (e: unknown): boolean =>
@@ -43,6 +20,7 @@ const isProgramError = (e: unknown): boolean =>
 export class CRMQueue extends BaseTrack {
   private static instance: CRMQueue | null = null;
   private readonly trackers: BaseTrack[];
+  private stopLocation: (() => void) | null = null;
 
   private constructor() {
     super();
@@ -58,7 +36,11 @@ export class CRMQueue extends BaseTrack {
     return this.trackers.length === 0;
   }
 
+  /** Starts the trackers and reports every position fix of the app state as a "location" upload. */
   override init(): void {
+    this.stopLocation ??= AppConfig.listenLocation((lat, lng) =>
+      this.uploadProfile('location', { lat, lng }),
+    );
     this.each((t) => t.init());
   }
 
@@ -99,63 +81,10 @@ export class CRMQueue extends BaseTrack {
    * and calls `done`. A failed request, or no mobile number, ends it without a profile or `done`.
    */
   onLogin(context: RequestContext | null, done?: (() => void) | null, userInfo?: UserInfo | null): void {
-    // Loaded on use: the request frame reads the app state, which reports to this queue.
-    void import('../../http/request/profileRequests').then((requests) =>
-      this.sendLoginProfile(requests, context, done, userInfo),
-    );
-  }
-
-  private sendLoginProfile(
-    {
-      RequestGetUserMobile,
-      RequestGetUserInfo,
-      RequestGetExtraUserInfo,
-      RequestGetMemberQr,
-    }: ProfileRequests,
-    context: RequestContext | null,
-    done: (() => void) | null | undefined,
-    userInfo: UserInfo | null | undefined,
-  ): void {
-    let mobile: string | undefined;
-    let user = userInfo ?? undefined;
-    let extra: ExtraUserInfo | undefined;
-    let qrCode: string | undefined;
-    const list = new RequestMuiltList(context);
-    list.requests.push(
-      new RequestObject(new RequestGetUserMobile(), { callback: (r) => (mobile = r.mobile) }),
-    );
-    if (!userInfo) {
-      list.requests.push(
-        new RequestObject(new RequestGetUserInfo(), {
-          condition: () => !!mobile,
-          callback: (r) => {
-            user = r.userinfo;
-            AppConfig.updateUserInfo(r.userinfo);
-          },
-        }),
-      );
-    }
-    list.requests.push(
-      new RequestObject(new RequestGetExtraUserInfo(), { callback: (r) => (extra = r.data) }),
-      new RequestObject(new RequestGetMemberQr(), { callback: (r) => (qrCode = r.qrCode) }),
-    );
-    list.startRequest(
-      () => {
-        if (!mobile) return;
-        const profile: TrackMap = {
-          Name: profileName(user),
-          Identity: qrCode ?? mobile.replace('+', ''),
-          Email: user?.email ?? '',
-          Phone: mobile,
-          Gender: genderText(user?.userGender),
-          DOB: user?.birthday ?? null,
-          Country: user?.country ?? '',
-          AppVersion: AppConfig.versionName,
-          ...extraProfile(extra),
-        };
-        void this.setProfile(profile).then(() => done?.());
-      },
-      () => {},
+    // The report loads on demand with the requests it makes: the queue starts with the app, the
+    // first sign-in comes later.
+    void import('./loginProfile').then(({ sendLoginProfile }) =>
+      sendLoginProfile(this, context, done, userInfo),
     );
   }
 

@@ -1,5 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import { CartInfo } from '../../bean/entity/CartInfo';
 import type { BaseScreen } from '../../screen/base/BaseScreen';
 import type { ScreenContext } from '../../screen/base/ScreenContext';
 import { findContainer, type ScreenContainerState } from '../../widget/app/ScreenContainerState';
@@ -106,7 +105,11 @@ export class AppNavigator {
     const navigator = navigatorOf(context);
     if (navigator === null) return;
     AppConfig.clearUserInfo();
-    CartInfo.clearCurrent();
+    // The cart records load with the ordering screens: without them there is no cart to empty.
+    void import('../../bean/entity/CartInfo').then(
+      ({ CartInfo }) => CartInfo.clearCurrent(),
+      () => undefined,
+    );
     try {
       void navigator.pushNamedAndRemoveUntil('/login', removeAll);
     } catch {
