@@ -45,7 +45,11 @@ export function useSignInTest(): CrmRecord {
     vi.spyOn(queue, 'event').mockImplementation((type, map) => void crm.event.push([type, map]));
     vi.spyOn(queue, 'setToken').mockResolvedValue(undefined);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // What a test loads on demand (the push-token request after a sign-in) finishes in that test,
+    // so that no request of it reaches the next test's transport.
+    await vi.dynamicImportSettled();
+    await passTime(0);
     RequestState.setDeviceIdSource(null);
     vi.useRealTimers();
   });

@@ -128,6 +128,8 @@ describe('LoginScreenV2: the social buttons', () => {
     expect(member?.oauthInfo).toMatchObject({ id: 'g-10001', type: 2, email: 'aisyah@example.com' });
     expect(member?.oauthInfo?.token).toBeUndefined();
     // What was stored reads back as the same member, without the provider's token.
+    // The record's cipher loads on demand; the record is written once it is there.
+    await vi.dynamicImportSettled();
     const stored = await storedMember();
     expect(stored).toMatchObject({ userid: '10001', token: 'member-token' });
     expect(stored?.oauthInfo?.toJson()).toEqual(member?.oauthInfo?.toJson());
