@@ -48,7 +48,7 @@ export function useSignInTest(): CrmRecord {
   afterEach(async () => {
     // What a test loads on demand (the push-token request after a sign-in) finishes in that test,
     // so that no request of it reaches the next test's transport.
-    await vi.dynamicImportSettled();
+    await act(() => vi.dynamicImportSettled());
     await passTime(0);
     RequestState.setDeviceIdSource(null);
     vi.useRealTimers();

@@ -129,7 +129,7 @@ describe('LoginScreenV2: the social buttons', () => {
     expect(member?.oauthInfo?.token).toBeUndefined();
     // What was stored reads back as the same member, without the provider's token.
     // The record's cipher loads on demand; the record is written once it is there.
-    await vi.dynamicImportSettled();
+    await act(() => vi.dynamicImportSettled());
     const stored = await storedMember();
     expect(stored).toMatchObject({ userid: '10001', token: 'member-token' });
     expect(stored?.oauthInfo?.toJson()).toEqual(member?.oauthInfo?.toJson());
