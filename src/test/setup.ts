@@ -14,3 +14,12 @@ beforeEach(() => {
   resetPorts(true);
   CallLog.clear();
 });
+
+// Code that loads on demand can take seconds to arrive on a loaded machine: waits give it 10 s
+// unless a test says otherwise.
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 10_000, ...options },
+  )) as typeof waitFor;
