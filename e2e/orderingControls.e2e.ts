@@ -140,7 +140,7 @@ test('the ordering drawer opens its screens, folds its settings and signs out af
 
   await drawer.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome to Orbit 9' })).toBeVisible();
   expect(await routeNames(page)).toEqual(['Login Screen']);
 });
 

@@ -75,7 +75,7 @@ test('a fresh install: the splash, the guide after about 2 s, sign-in at its end
   await expect(board.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   await board.getByRole('button', { name: 'Get Started' }).click();
 
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome to Orbit 9' })).toBeVisible();
   await expect(board).toHaveCount(0);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.app_config_info')))
@@ -83,7 +83,7 @@ test('a fresh install: the splash, the guide after about 2 s, sign-in at its end
 
   await page.reload();
   await expectSplash(page);
-  await runClockUntil(page, page.getByRole('heading', { name: 'Sign in' }));
+  await runClockUntil(page, page.getByRole('heading', { name: 'Welcome to Orbit 9' }));
   await expect(board).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['Login Screen']);
 });
@@ -94,7 +94,7 @@ test('"Skip" on the first page of the guide leads to sign-in', async ({ page }) 
   const board = page.locator('[data-route="On Board Screen"]');
   await runClockUntil(page, board);
   await board.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome to Orbit 9' })).toBeVisible();
 });
 
 test.describe('a stored signed-in member', () => {
