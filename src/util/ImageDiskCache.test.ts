@@ -25,12 +25,20 @@ beforeEach(() => {
 
 describe('ImageDiskCache', () => {
   it('downloads once, keeps the file and its index entry, and serves both later from disk', async () => {
-    net().answers.set(URL_A, { bytes: new Uint8Array([1, 2, 3]), contentType: 'image/png', maxAgeSeconds: 3600 });
+    net().answers.set(URL_A, {
+      bytes: new Uint8Array([1, 2, 3]),
+      contentType: 'image/png',
+      maxAgeSeconds: 3600,
+    });
     const shown = await ImageDiskCache.shared.resolve(URL_A);
     expect(shown).toMatch(/^blob:/);
     await settled();
     const entry = index().entries.get(URL_A);
-    expect(entry).toMatchObject({ contentType: 'image/png', fetchedAt: 1_000_000, expiresAt: 1_000_000 + HOUR });
+    expect(entry).toMatchObject({
+      contentType: 'image/png',
+      fetchedAt: 1_000_000,
+      expiresAt: 1_000_000 + HOUR,
+    });
     expect(entry?.file).toMatch(new RegExp(`^${IMAGE_DIR}/[0-9a-f]{64}$`));
     expect([...(await dir().readFile(entry?.file ?? ''))]).toEqual([1, 2, 3]);
 
@@ -128,7 +136,11 @@ describe('ImageDiskCache', () => {
     await shown;
     await settled();
     expect(index().entries.size).toBe(0);
-    expect(dir().paths().filter((p) => p.startsWith(IMAGE_DIR))).toEqual([]);
+    expect(
+      dir()
+        .paths()
+        .filter((p) => p.startsWith(IMAGE_DIR)),
+    ).toEqual([]);
   });
 
   it('reports a clearing whose index could not be emptied', async () => {
