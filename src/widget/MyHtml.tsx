@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type Config } from 'dompurify';
 import { Fragment, createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { HexColor, type Color } from '../util/HexColor';
 import { LauncherUtils } from '../util/LauncherUtils';
@@ -50,7 +50,7 @@ export const centerRenderer: ElementRenderer = ({ style, children }) => (
 
 // What the server's HTML may hold: no scripts, event handlers, frames, forms, style sheets or inline
 // styles; links only to addresses (a "javascript:" target is dropped).
-const PURIFY = {
+const PURIFY: Config & { RETURN_DOM_FRAGMENT: true } = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: [
     'style',
@@ -70,7 +70,7 @@ const PURIFY = {
   ],
   FORBID_ATTR: ['style'],
   RETURN_DOM_FRAGMENT: true,
-} as const;
+};
 
 const VOID = new Set(['br', 'hr', 'img', 'wbr']);
 
