@@ -40,7 +40,12 @@ describe('SphashScreen', () => {
       null,
       'Home Screen',
     ],
-    ['a member without a given name', new UserInfo({ userid: '1', token: 't', userName: '' }), null, 'Login Screen'],
+    [
+      'a member without a given name',
+      new UserInfo({ userid: '1', token: 't', userName: '' }),
+      null,
+      'Login Screen',
+    ],
     [
       'a token without a user id, guide seen',
       new UserInfo({ token: 't' }),

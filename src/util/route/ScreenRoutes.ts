@@ -40,4 +40,18 @@ export class ScreenRoutes {
       import('../../screen/order/OrderHomeScreen').then((m) => new m.OrderHomeScreen(jumpItem)),
     );
   }
+
+  /** The points history and the redeemed coupons. */
+  static transactionHistory<T = unknown>(): LazyPageRoute<T> {
+    return new LazyPageRoute<T>('Member transaction history', () =>
+      import('../../screen/member/TransactionHistoryScreen').then((m) => new m.TransactionHistoryScreen()),
+    );
+  }
+
+  /** The programme and its tiers; with a level name, that tier's tab once the data is there. */
+  static memberLevel<T = unknown>(levelName: string | null = null): LazyPageRoute<T> {
+    return new LazyPageRoute<T>('Level Screen', () =>
+      import('../../screen/member/MemberLevelScreen').then((m) => new m.MemberLevelScreen(levelName)),
+    );
+  }
 }
