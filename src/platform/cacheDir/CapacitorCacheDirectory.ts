@@ -28,6 +28,8 @@ export class CapacitorCacheDirectory implements CacheDirectory {
   }
 
   async stat(path: string): Promise<CacheEntryStat> {
+    // The browser's store keeps no entry for the directory itself, only for what lies in it.
+    if (path === '' && Capacitor.getPlatform() === 'web') return { kind: 'directory', size: 0 };
     const info = await Filesystem.stat({ path, directory: Directory.Cache });
     if (info.type === 'directory') return { kind: 'directory', size: 0 };
     if (info.type === 'file') return { kind: 'file', size: info.size };
