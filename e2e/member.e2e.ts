@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
+import { reloadWithStoredMember } from './storedMember';
 
 interface Hooks {
   mount(name: string, args?: unknown): boolean;
   routeNames(): string[];
-  sealRecord(json: string): string;
 }
 type HookWindow = Window & { __e2e: Hooks; pwned?: unknown };
 
@@ -25,18 +25,7 @@ const memberPaths = (stand: DevServer) =>
 /** Starts the app with member 10001 stored as signed in, on a clock the test moves. */
 async function startSignedIn(page: Page, stand: DevServer): Promise<void> {
   const token = stand.world.tokens.issue('10001');
-  await page.goto('/');
-  await expect(page.getByTestId('first-screen')).toBeVisible();
-  const sealed = await page.evaluate(
-    (json) => (window as unknown as HookWindow).__e2e.sealRecord(json),
-    JSON.stringify({ userid: '10001', token, userName: 'Aisyah', surname: 'Rahman' }),
-  );
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-    'CapacitorStorage.login_user_info',
-    sealed,
-  ] as const);
-  await page.clock.install();
-  await page.reload();
+  await reloadWithStoredMember(page, { userid: '10001', token, userName: 'Aisyah', surname: 'Rahman' });
   await expect(page.getByTestId('first-screen')).toBeVisible();
 }
 
