@@ -16,7 +16,7 @@ const margin = { left: 25, right: 25, top: 10, bottom: 10 };
 /** A card at least 100 high: its lines are never cut off when the server sends many. */
 function Card({ children }: { children: ReactNode }) {
   return (
-    <CustomCard margin={margin}>
+    <CustomCard margin={margin} clip={false}>
       <div
         style={{
           minHeight: 100,

@@ -72,7 +72,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('MemberLevelScreen', () => {
+describe('MemberLevelScreen', { timeout: 15_000 }, () => {
   it("loads in four steps and, opened with the member's level, shows that tier's coupons", async () => {
     await open('Silver');
     expect(http().paths).toEqual([

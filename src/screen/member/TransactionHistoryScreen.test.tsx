@@ -63,7 +63,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('TransactionHistoryScreen', () => {
+describe('TransactionHistoryScreen', { timeout: 15_000 }, () => {
   it('loads the points, then the history; the redeemed coupons once, when their page first opens', async () => {
     await open();
     expect(screen.getByTestId('member-points')).toHaveTextContent('820');

@@ -13,6 +13,7 @@ import { TitleBlockPage } from '../../widget/app/TitleBlockPage';
 import { CustomCard } from '../../widget/card/CustomCard';
 import { Curves } from '../../widget/ui/Curves';
 import { PageController } from '../../widget/ui/PageController';
+import { LayeredColumn } from '../../widget/ui/LayeredColumn';
 import { PageView } from '../../widget/ui/PageView';
 import type { AppBar } from '../base/AppBar';
 import { BaseScreen } from '../base/BaseScreen';
@@ -274,7 +275,7 @@ function listPage<T>(
       onRetry={retry}
       content={() => (
         <div style={{ height: '100%', overflowY: 'auto' }} data-testid={testId}>
-          {items?.map(card)}
+          <LayeredColumn>{items?.map(card) ?? []}</LayeredColumn>
         </div>
       )}
     />

@@ -15,10 +15,12 @@ interface Props {
   /** 20 when none is given. */
   radius?: number | null;
   padding?: Insets | null;
+  /** False leaves the child unclipped, for a child that stays inside the corners by itself (long lists paint faster). */
+  clip?: boolean;
 }
 
 /** The white rounded card; what the child paints stays inside its corners. */
-export function CustomCard({ children, height, width, margin, radius, padding }: Props) {
+export function CustomCard({ children, height, width, margin, radius, padding, clip = true }: Props) {
   return (
     <div
       data-testid="custom-card"
@@ -31,7 +33,7 @@ export function CustomCard({ children, height, width, margin, radius, padding }:
         background: '#fff',
         border: '0.5px solid rgba(189, 189, 189, 0.392)',
         borderRadius: radius ?? 20,
-        overflow: 'hidden',
+        overflow: clip ? 'hidden' : undefined,
         position: 'relative',
       }}
     >
