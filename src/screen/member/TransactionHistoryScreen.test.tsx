@@ -5,6 +5,8 @@ import { HttpTransportPort } from '../../platform/http/HttpTransport';
 import { FakeHttpTransport } from '../../platform/http/FakeHttpTransport';
 import { loadTexts, renderApp } from '../../test/screenHarness';
 import { AppConfig } from '../../util/AppConfig';
+import { AppNavigator } from '../../util/route/AppNavigator';
+import { RedeemCouponScreen } from '../coupon/RedeemCouponScreen';
 import { UserService } from '../../util/UserService';
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
 
@@ -112,6 +114,18 @@ describe('TransactionHistoryScreen', { timeout: 15_000 }, () => {
     fireEvent.click(page(0).getByRole('button', { name: 'Retry' }));
     await passTime(0);
     expect(page(0).getByText('Purchase')).toBeInTheDocument();
+  });
+
+  it('asks for no list when the points answer comes after the screen has closed', async () => {
+    let answer = () => {};
+    http().on('mobile/user/pts', () => new Promise((r) => (answer = () => r(POINTS))));
+    const { navigator } = renderApp(new RedeemCouponScreen({}));
+    act(() => void navigator.push(AppNavigator.getRoute(new TransactionHistoryScreen())));
+    await passTime(500);
+    act(() => void navigator.pop());
+    answer();
+    await passTime(0);
+    expect(http().paths).toEqual(['mobile/user/pts']);
   });
 
   it.each([

@@ -85,6 +85,8 @@ class _TransactionHistoryScreenState extends ScaffoldScreenState<TransactionHist
           if (result.memberPoints) AppConfig.memberPoints = result.memberPoints;
           this.status = DataStatus.complete;
         });
+        // A screen that has gone asks for nothing more.
+        if (!this.mounted) return;
         if (this.selectedTab === 1) this.requestCouponRedeemedList();
         else this.requestHistory();
       },
