@@ -96,6 +96,7 @@ async function measure(browser, appUrl, stand) {
   const box = await list.boundingBox();
   const x = Math.round(box.x + box.width / 2);
   const from = Math.round(box.y + box.height - 60);
+  const swipes = Math.ceil((await list.evaluate((el) => el.scrollHeight - el.clientHeight)) / 400) + 2;
   const runs = [];
   for (let run = 0; run < RUNS; run++) {
     await list.evaluate((el) => (el.scrollTop = 0));
@@ -103,10 +104,9 @@ async function measure(browser, appUrl, stand) {
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
     });
-    // A finger's swipes of 400 px, as on a phone, until the end of the list.
-    for (let swipe = 0; swipe < 100; swipe++) {
-      const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-      if (atEnd) break;
+    // A finger's swipes of 400 px, as on a phone, until past the end of the list. Nothing else is
+    // asked of the page meanwhile, so that the trace holds the app's work alone.
+    for (let swipe = 0; swipe < swipes; swipe++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
       for (let k = 1; k <= 10; k++) {
         await cdp.send('Input.dispatchTouchEvent', {
@@ -117,6 +117,8 @@ async function measure(browser, appUrl, stand) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
     runs.push(longestTask(await browser.stopTracing()));
+    const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    if (!atEnd) throw new Error('the swipes did not reach the end of the list');
   }
   await list.getByText(`Purchase ${ROWS}`, { exact: true }).waitFor();
   await context.close();

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
 /** Rows per run. */
-const RUN = 10;
+const RUN = 5;
 
 /**
- * The rows of a long scrolling list, in runs of ten that the browser keeps as layers of their own: a
+ * The rows of a long scrolling list, in runs of five that the browser keeps as layers of their own: a
  * scroll then paints only the runs that come near the view, never the whole list again.
  */
 export function LayeredColumn({ children }: { children: readonly ReactNode[] }) {
