@@ -13,22 +13,27 @@ const line = { marginTop: 5, fontSize: 12, color: GREY } as const;
 const heading = { fontSize: 12, fontWeight: 'bold', color: PINK } as const;
 const margin = { left: 25, right: 25, top: 10, bottom: 10 };
 
-/** A card at least 100 high: its lines are never cut off when the server sends many. */
+/**
+ * A card at least 100 high: its lines are never cut off when the server sends many. It takes no
+ * touches (nothing on it can be tapped), so that a touch on a long list goes straight to the list.
+ */
 function Card({ children }: { children: ReactNode }) {
   return (
-    <CustomCard margin={margin} clip={false}>
-      <div
-        style={{
-          minHeight: 100,
-          display: 'flex',
-          alignItems: 'center',
-          boxSizing: 'border-box',
-          padding: '10px 0',
-        }}
-      >
-        {children}
-      </div>
-    </CustomCard>
+    <div style={{ pointerEvents: 'none' }}>
+      <CustomCard margin={margin} clip={false}>
+        <div
+          style={{
+            minHeight: 100,
+            display: 'flex',
+            alignItems: 'center',
+            boxSizing: 'border-box',
+            padding: '10px 0',
+          }}
+        >
+          {children}
+        </div>
+      </CustomCard>
+    </div>
   );
 }
 
