@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { reloadWithStoredMember } from './storedMember';
 
 interface Hooks {
   routeNames(): string[];
   pushBroken(): void;
-  sealRecord(json: string): string;
   crashReports(): { message: string; reason: string | null }[];
 }
 type HookWindow = Window & { __e2e: Hooks };
@@ -33,18 +33,7 @@ async function expectSplash(page: Page): Promise<void> {
 
 /** Starts the app with `record` stored as the signed-in member. */
 async function startWithMember(page: Page, record: Record<string, string>): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('first-screen')).toBeVisible();
-  const sealed = await page.evaluate(
-    (json) => (window as unknown as HookWindow).__e2e.sealRecord(json),
-    JSON.stringify(record),
-  );
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-    'CapacitorStorage.login_user_info',
-    sealed,
-  ] as const);
-  await page.clock.install();
-  await page.reload();
+  await reloadWithStoredMember(page, record);
   await expectSplash(page);
 }
 
