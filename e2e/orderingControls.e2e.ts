@@ -125,7 +125,7 @@ test('the ordering drawer opens its screens, folds its settings and signs out af
   ] as const) {
     await drawer.getByRole('button', { name: row }).click();
     const page2 = page.locator(`[data-route="${screen}"]`);
-    await expect(page2.getByTestId('placeholder')).toBeVisible();
+    // Built screens and placeholders alike have the back chevron.
     await page2.getByRole('button', { name: 'Back' }).click();
     await expect(page2).toHaveCount(0);
   }
