@@ -5,7 +5,7 @@ import globals from 'globals';
 // Platform SDKs are reached only through the adapters in src/platform/. Matched from the start of the
 // import, so that an app path such as '../platform/firebase/...' is not taken for the SDK.
 const platformPackages =
-  '^(@capacitor|@capacitor-community|@capacitor-firebase|@capacitor-mlkit|@capawesome|@braze|@googlemaps)/|^firebase(/|$)|^capacitor-(native-settings|secure-storage-plugin)$|^qrcode$';
+  '^(@capacitor|@capacitor-community|@capacitor-firebase|@capacitor-mlkit|@capawesome|@capgo|@braze|@googlemaps)/|^firebase(/|$)|^capacitor-(native-settings|secure-storage-plugin)$|^qrcode$';
 
 // Concrete screens (anything under src/screen/ but the framework in src/screen/base/) are opened through
 // the route table src/util/route/ScreenRoutes.ts, which fetches their code on demand; the layers under

@@ -1,7 +1,7 @@
 import { test as base, expect } from '@playwright/test';
-import { preview, type PreviewServer } from 'vite';
 import type { AddressInfo } from 'node:net';
 import { createDevServer, type DevServer } from '../devserver/createDevServer';
+import { startE2ePreview } from './previewServer';
 
 interface WorkerFixtures {
   /** This worker's stand-in server, in process: its log, scripts and world are read directly. */
@@ -28,25 +28,8 @@ export const test = base.extend<{ resetStand: void }, WorkerFixtures>({
   appUrl: [
     async ({ stand }, use) => {
       const { port } = stand.app.server.address() as AddressInfo;
-      const server: PreviewServer = await preview({
-        configFile: false,
-        logLevel: 'warn',
-        build: { outDir: 'dist-e2e' },
-        preview: {
-          host: '127.0.0.1',
-          port: 0,
-          strictPort: false,
-          proxy: {
-            '/api': {
-              target: `http://127.0.0.1:${port}`,
-              changeOrigin: true,
-              rewrite: (p: string) => p.replace(/^\/api/, ''),
-            },
-          },
-        },
-      });
-      const address = server.httpServer.address() as AddressInfo;
-      await use(`http://127.0.0.1:${address.port}`);
+      const server = await startE2ePreview(port);
+      await use(server.url);
       await server.close();
     },
     { scope: 'worker' },

@@ -125,7 +125,7 @@ test('the ordering drawer opens its screens, folds its settings and signs out af
   ] as const) {
     await drawer.getByRole('button', { name: row }).click();
     const page2 = page.locator(`[data-route="${screen}"]`);
-    await expect(page2.getByTestId('placeholder')).toBeVisible();
+    // Built screens and placeholders alike have the back chevron.
     await page2.getByRole('button', { name: 'Back' }).click();
     await expect(page2).toHaveCount(0);
   }
@@ -140,7 +140,7 @@ test('the ordering drawer opens its screens, folds its settings and signs out af
 
   await drawer.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome to Orbit 9' })).toBeVisible();
   expect(await routeNames(page)).toEqual(['Login Screen']);
 });
 

@@ -34,7 +34,7 @@ test('the app runs under its Content-Security-Policy, which refuses inline scrip
   const board = page.locator('[data-route="On Board Screen"]');
   await runClockUntil(page, board);
   await board.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome to Orbit 9' })).toBeVisible();
   expect(await violations()).toEqual([]);
 
   // The stand-in answers through the page's own origin.

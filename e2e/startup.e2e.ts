@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { reloadWithStoredMember } from './storedMember';
 
 interface Hooks {
   routeNames(): string[];
   pushBroken(): void;
-  sealRecord(json: string): string;
   crashReports(): { message: string; reason: string | null }[];
 }
 type HookWindow = Window & { __e2e: Hooks };
@@ -33,18 +33,7 @@ async function expectSplash(page: Page): Promise<void> {
 
 /** Starts the app with `record` stored as the signed-in member. */
 async function startWithMember(page: Page, record: Record<string, string>): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('first-screen')).toBeVisible();
-  const sealed = await page.evaluate(
-    (json) => (window as unknown as HookWindow).__e2e.sealRecord(json),
-    JSON.stringify(record),
-  );
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-    'CapacitorStorage.login_user_info',
-    sealed,
-  ] as const);
-  await page.clock.install();
-  await page.reload();
+  await reloadWithStoredMember(page, record);
   await expectSplash(page);
 }
 
@@ -75,7 +64,7 @@ test('a fresh install: the splash, the guide after about 2 s, sign-in at its end
   await expect(board.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   await board.getByRole('button', { name: 'Get Started' }).click();
 
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome to Orbit 9' })).toBeVisible();
   await expect(board).toHaveCount(0);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.app_config_info')))
@@ -83,7 +72,7 @@ test('a fresh install: the splash, the guide after about 2 s, sign-in at its end
 
   await page.reload();
   await expectSplash(page);
-  await runClockUntil(page, page.getByRole('heading', { name: 'Sign in' }));
+  await runClockUntil(page, page.getByRole('heading', { name: 'Welcome to Orbit 9' }));
   await expect(board).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['Login Screen']);
 });
@@ -94,7 +83,7 @@ test('"Skip" on the first page of the guide leads to sign-in', async ({ page }) 
   const board = page.locator('[data-route="On Board Screen"]');
   await runClockUntil(page, board);
   await board.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome to Orbit 9' })).toBeVisible();
 });
 
 test.describe('a stored signed-in member', () => {

@@ -81,7 +81,7 @@ describe('main', () => {
     expect(AppStateProviderState.navigatorKey?.routes.map((r) => r.name)).toEqual(['Sphash Screen']);
   });
 
-  it('sends the CRM calls of start-up, the splash and the guide in order', async () => {
+  it('sends the CRM calls of start-up, the splash, the guide and sign-in in order', async () => {
     await start();
     await passTime(2000);
     await loaded();
@@ -95,6 +95,7 @@ describe('main', () => {
       ['enable'],
       ['logCustomEvent', 'Screen viewing', { event_name: 'Sphash' }],
       ['logCustomEvent', 'Screen viewing', { event_name: 'Guide' }],
+      ['logCustomEvent', 'Screen viewing', { event_name: 'Login Step 1' }],
     ]);
     expect(crmCalls()).toContainEqual(['setPushToken', 'push-token-1']);
     expect(CallLog.of('analytics', 'logScreenView').map((c) => c.args[0])).toEqual([
@@ -173,6 +174,6 @@ describe('main', () => {
     await act(() => RequestNavigation.openLogin(position));
     await loaded();
     expect(navigator?.routes.map((r) => r.name)).toEqual(['Login Screen']);
-    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Welcome to Orbit 9' })).toBeInTheDocument();
   });
 });

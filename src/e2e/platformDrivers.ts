@@ -4,6 +4,8 @@ import { ScreenBrightnessPort } from '../platform/brightness/ScreenBrightness';
 import { FakeSliderCaptcha } from '../platform/captcha/FakeSliderCaptcha';
 import { SliderCaptchaPort } from '../platform/captcha/SliderCaptcha';
 import { installPort } from '../platform/PortRegistry';
+import { FakeSocialLogin } from '../platform/socialLogin/FakeSocialLogin';
+import { SocialLoginPort, type SocialLoginAnswer } from '../platform/socialLogin/SocialLogin';
 import { UserService } from '../util/UserService';
 
 export interface PlatformDrivers {
@@ -23,12 +25,23 @@ export interface PlatformDrivers {
     fail(): boolean;
     isShown(): boolean;
   };
+  socialLogin: {
+    /** From now on Facebook and Google sign-in is a fake that the test answers. */
+    fake(): void;
+    /** The answer of the next sign-in; without one a sign-in waits for `answer`. */
+    willAnswer(answer: SocialLoginAnswer): void;
+    /** Answers the sign-in that waits; false when none does. */
+    answer(answer: SocialLoginAnswer): boolean;
+    /** The providers asked so far, in order. */
+    providers(): string[];
+  };
 }
 
 /** Drivers for the platform ports on `window.__e2e`; a production build never loads this module. */
 export function installPlatformDrivers(): void {
   let brightness: FakeScreenBrightness | null = null;
   let captcha: FakeSliderCaptcha | null = null;
+  let social: FakeSocialLogin | null = null;
   const drivers: PlatformDrivers = {
     signIn: (userid, token) => {
       UserService.userInfo = new UserInfo({ userid, token });
@@ -47,6 +60,14 @@ export function installPlatformDrivers(): void {
       pass: () => captcha?.pass() ?? false,
       fail: () => captcha?.fail() ?? false,
       isShown: () => captcha?.isShown ?? false,
+    },
+    socialLogin: {
+      fake: () => {
+        social = installPort(SocialLoginPort, new FakeSocialLogin());
+      },
+      willAnswer: (answer) => void social?.next.push(answer),
+      answer: (answer) => social?.answer(answer) ?? false,
+      providers: () => social?.calls('login').map((c) => String(c.args[0])) ?? [],
     },
   };
   window.__e2e = { ...window.__e2e, ...drivers };

@@ -41,6 +41,7 @@ export const messagesEn: Readonly<Record<string, string>> = {
   auth_err_msg_fail: 'Failed of authorization',
   auth_err_msg_error: 'Authorization error',
   auth_err_msg_unknow: 'Unable to connect to the Network. Please check your network and try again.',
+  auth_err_msg_unavailable: 'Social sign-in is not available here.',
   Please_send_code: 'Please send the verification code',
   no_data: 'No data available',
   data_error: 'Unable to connect to the Network. Please check your network and try again.',

@@ -24,6 +24,7 @@ describe('platform boundary lint rule', { timeout: 30_000 }, () => {
     "import { ScreenBrightness } from '@capacitor-community/screen-brightness';",
     "import QRCode from 'qrcode';",
     "import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';",
+    "import { SocialLogin } from '@capgo/capacitor-social-login';",
   ])('rejects %s outside the adapters', async (line) => {
     expect(await lint('src/util/Probe.ts', `${line}\nexport {};\n`)).toHaveLength(1);
   });

@@ -6,7 +6,7 @@ import { AppInfo } from '../util/AppInfo';
 import { UserService } from '../util/UserService';
 import { AppNavigator } from '../util/route/AppNavigator';
 import { LoginStep2ScreenV2 } from './login/LoginStep2ScreenV2';
-import { loadTexts, renderApp } from '../test/screenHarness';
+import { loadTexts, renderApp, screensLoaded } from '../test/screenHarness';
 import { BoardScreen, BoardScreenState } from './BoardScreen';
 import { SphashScreen } from './SphashScreen';
 
@@ -165,8 +165,9 @@ describe('BoardScreen', () => {
       if (label === 'Get Started') act(() => void (state.pageController!.value = 3));
       act(() => screen.getByRole('button', { name: label }).click());
       await passTime(0);
+      await screensLoaded(navigator);
       expect(navigator.routes.map((r) => r.name)).toEqual(['Login Screen']);
-      expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: 'Welcome to Orbit 9' })).toBeInTheDocument();
       expect(AppConfig.appInfoService.data?.isOpenGuide2).toBe(true);
       expect(CallLog.of('keyValue', 'setString')[0]?.args[1]).toContain('"isOpenGuide2":true');
     },

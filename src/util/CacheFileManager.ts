@@ -1,6 +1,7 @@
 import { usePort } from '../platform/PortRegistry';
 import { CacheDirectoryPort, type CacheDirectory } from '../platform/cacheDir/CacheDirectory';
 import { DebugLog } from './DebugLog';
+import { ImageDiskCache } from './ImageDiskCache';
 
 const KB = 1024;
 const MB = KB * 1024;
@@ -33,11 +34,18 @@ export class CacheFileManager {
   }
 
   /**
-   * Deletes the directory's contents, then the directory itself. False when the directory is not
-   * there or an entry below it could not be deleted; a failure to remove the directory itself is
-   * ignored.
+   * Empties the picture index, then deletes the directory's contents and the directory itself. False
+   * when the index could not be emptied, the directory is not there or an entry below it could not be
+   * deleted; a failure to remove the directory itself is ignored.
    */
   static async clearCache(): Promise<boolean> {
+    let indexGone = true;
+    try {
+      await ImageDiskCache.shared.clear();
+    } catch (e) {
+      DebugLog.failure('Emptying the image index', e);
+      indexGone = false;
+    }
     let dir: CacheDirectory;
     let root: string;
     try {
@@ -53,7 +61,7 @@ export class CacheFileManager {
     } catch (e) {
       DebugLog.failure('Removing the cache directory', e);
     }
-    return contentsGone;
+    return contentsGone && indexGone;
   }
 
   /** Deletes an entry after its contents; true when all of it is gone. A link is removed, not followed. */

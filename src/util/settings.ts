@@ -50,6 +50,10 @@ export interface Settings {
   readonly androidPackageId: string;
   /** The app's id in the iOS App Store, as its link writes it ("id" and digits). */
   readonly iosStoreId: string;
+  /** The Facebook app id of the social sign-in; empty leaves Facebook sign-in unavailable. */
+  readonly facebookAppId: string;
+  /** The Google OAuth client id of the social sign-in; empty leaves Google sign-in unavailable. */
+  readonly googleClientId: string;
 }
 
 export const settings: Settings = {
@@ -69,4 +73,6 @@ export const settings: Settings = {
   customerServicePhone: read('VITE_CUSTOMER_SERVICE_PHONE', '+603-2000 0000'),
   androidPackageId: read('VITE_ANDROID_PACKAGE_ID', 'com.velmora.member'),
   iosStoreId: read('VITE_IOS_STORE_ID', 'id0000000000'),
+  facebookAppId: read('VITE_FACEBOOK_APP_ID', ''),
+  googleClientId: read('VITE_GOOGLE_CLIENT_ID', ''),
 };

@@ -38,6 +38,11 @@ export class OauthUserInfo {
     });
   }
 
+  /** A copy without the provider's token: the form a kept record holds. */
+  withoutToken(): OauthUserInfo {
+    return new OauthUserInfo({ ...this, token: undefined });
+  }
+
   toJson(): JsonObject {
     return {
       id: this.id ?? null,

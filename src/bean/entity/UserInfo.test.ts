@@ -143,15 +143,17 @@ describe('UserInfo helpers', () => {
     expect(new UserInfo(fields).isEmpty()).toBe(empty);
   });
 
-  it('fromLoginResult holds only id, token and the social account', () => {
-    const oauth = new OauthUserInfo({ id: 'g1', type: 2 });
+  it('fromLoginResult holds only id, token and the social account, without its provider token', () => {
+    const oauth = new OauthUserInfo({ id: 'g1', type: 2, token: 'provider-secret', email: 'a@b.c' });
     const u = UserInfo.fromLoginResult({ userId: '12345', token: 'abc' }, oauth);
     expect(u.toJson()).toEqual({
       ...new UserInfo().toJson(),
       userid: '12345',
       token: 'abc',
-      oauthInfo: oauth.toJson(),
+      oauthInfo: { ...oauth.toJson(), token: null },
     });
+    // The sign-in screen keeps its own record, with the token, for binding.
+    expect(oauth.token).toBe('provider-secret');
   });
 });
 

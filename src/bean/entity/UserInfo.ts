@@ -87,9 +87,12 @@ export class UserInfo {
     });
   }
 
-  /** A new record with only the id and token of a sign-in, and the social account used. */
+  /**
+   * A new record with only the id and token of a sign-in, and the social account used without its
+   * provider token (the server checked it; the member record never keeps it).
+   */
   static fromLoginResult(result: LoginResultFields, oauthInfo: OauthUserInfo | null | undefined): UserInfo {
-    return new UserInfo({ userid: result.userId, token: result.token, oauthInfo: oauthInfo ?? undefined });
+    return new UserInfo({ userid: result.userId, token: result.token, oauthInfo: oauthInfo?.withoutToken() });
   }
 
   toJson(): JsonObject {

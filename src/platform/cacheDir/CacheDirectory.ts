@@ -23,6 +23,10 @@ export interface CacheDirectory {
   list(path: string): Promise<string[]>;
   /** A plain delete: a file, a link itself, or a directory only when it is empty. */
   remove(path: string, kind: CacheEntryKind): Promise<void>;
+  /** A file's bytes; rejects when there is no such file. */
+  readFile(path: string): Promise<Uint8Array>;
+  /** Writes a file, replacing one of that name and making the directories above it. */
+  writeFile(path: string, data: Uint8Array): Promise<void>;
 }
 
 export const CacheDirectoryPort = new PortKey<CacheDirectory>(

@@ -7,7 +7,7 @@ import {
   type CacheEntryStat,
 } from './CacheDirectory';
 
-type Node = { kind: 'file'; size: number } | { kind: 'directory' | 'link' | 'other' };
+type Node = { kind: 'file'; size: number; bytes?: Uint8Array } | { kind: 'directory' | 'link' | 'other' };
 
 const parentOf = (path: string): string => {
   const i = path.lastIndexOf('/');
@@ -25,6 +25,8 @@ export class FakeCacheDirectory extends RecordingFake implements CacheDirectory 
   readonly failRemove = new Set<string>();
   readonly failList = new Set<string>();
   readonly failStat = new Set<string>();
+  readonly failRead = new Set<string>();
+  readonly failWrite = new Set<string>();
 
   constructor() {
     super('cacheDir');
@@ -79,6 +81,23 @@ export class FakeCacheDirectory extends RecordingFake implements CacheDirectory 
     if (this.failRemove.has(path)) throw new Error('delete failed');
     if (node.kind === 'directory' && this.children(path).length > 0) throw new Error('directory not empty');
     this.nodes.delete(path);
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    this.record('readFile', path);
+    const node = this.get(path);
+    if (node.kind !== 'file' || this.failRead.has(path)) throw new Error('read failed');
+    return node.bytes ?? new Uint8Array(node.size);
+  }
+
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    this.record('writeFile', path, data.length);
+    if (this.unavailable || this.failWrite.has(path)) throw new Error('write failed');
+    if (this.nodes.get(path)?.kind === 'directory') throw new Error('is a directory');
+    // Like the platform, a write brings back a directory that was cleared away.
+    if (!this.nodes.has('')) this.nodes.set('', { kind: 'directory' });
+    this.addParents(path);
+    this.nodes.set(path, { kind: 'file', size: data.length, bytes: data.slice() });
   }
 
   private get(path: string): Node {

@@ -1,31 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { LoginBoxHostScreen, type LoginBoxHostArgs } from '../../e2e/harness/LoginBoxHostScreen';
-import { RequestState } from '../../http/RequestState';
 import type { FakeSliderCaptcha } from '../../platform/captcha/FakeSliderCaptcha';
 import { SliderCaptchaPort } from '../../platform/captcha/SliderCaptcha';
 import { FakeHttpTransport } from '../../platform/http/FakeHttpTransport';
-import { HttpTransportPort, type HttpResponse } from '../../platform/http/HttpTransport';
 import { usePort } from '../../platform/PortRegistry';
+import { http, okJson, passTime, sentBodies, toastText, useSignInTest } from '../../test/signInTest';
 import { loadTexts, renderApp, screensLoaded } from '../../test/screenHarness';
 import { CRMQueue } from '../../util/crm/CRMQueue';
 import { UserService } from '../../util/UserService';
-import { Toast } from '../../widget/pop/Toast';
 
-const http = () => usePort(HttpTransportPort) as FakeHttpTransport;
 const captcha = () => usePort(SliderCaptchaPort) as FakeSliderCaptcha;
-const passTime = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 /** Types `text` after what the field holds, as one edit. */
 const type = (field: HTMLElement, text: string) =>
   fireEvent.change(field, { target: { value: (field as HTMLInputElement).value + text } });
 const click = (element: HTMLElement) => act(() => void fireEvent.click(element));
-const json = (body: object): HttpResponse => FakeHttpTransport.json({ code: 1, msg: '', ...body });
-const sent = (path: string) =>
-  http()
-    .requests.filter((r) => r.url.endsWith(path))
-    .map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
-const toast = () => Toast.current()?.text ?? null;
-
-let crm: { button: string[]; event: [string, unknown][] };
 
 function openBox(args: LoginBoxHostArgs = {}) {
   const view = renderApp(new LoginBoxHostScreen(args));
@@ -47,21 +35,7 @@ async function sendCode(box: ReturnType<typeof openBox>, digits = '123456789', p
 }
 
 beforeAll(loadTexts);
-beforeEach(() => {
-  vi.useFakeTimers();
-  Toast.clear();
-  UserService.userInfo = null;
-  RequestState.setDeviceIdSource(() => 'test-device');
-  crm = { button: [], event: [] };
-  const queue = CRMQueue.getInstance();
-  vi.spyOn(queue, 'button').mockImplementation((label) => void crm.button.push(label));
-  vi.spyOn(queue, 'event').mockImplementation((type, map) => void crm.event.push([type, map]));
-  vi.spyOn(queue, 'setToken').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  RequestState.setDeviceIdSource(null);
-  vi.useRealTimers();
-});
+const crm = useSignInTest();
 
 describe('MobileLoginBox2: the number and Send Code', () => {
   it('keeps digits only, drops a leading 0 and stops at 20 digits', async () => {
@@ -75,7 +49,7 @@ describe('MobileLoginBox2: the number and Send Code', () => {
   it('without a number shows the toast and neither the puzzle nor a request', async () => {
     const box = openBox();
     await sendCode(box, '');
-    expect(toast()).toBe('Please enter your mobile number first.');
+    expect(toastText()).toBe('Please enter your mobile number first.');
     expect(captcha().calls('view')).toHaveLength(0);
     expect(http().requests).toHaveLength(0);
     expect(crm.button).toEqual(['Send SMS Code']);
@@ -84,17 +58,17 @@ describe('MobileLoginBox2: the number and Send Code', () => {
   it('a failed puzzle closes the pop-up, says "Validation failed" and sends nothing', async () => {
     const box = openBox();
     await sendCode(box, '123456789', false);
-    expect(toast()).toBe('Validation failed');
+    expect(toastText()).toBe('Validation failed');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(http().requests).toHaveLength(0);
     expect(box.send).toBeEnabled();
   });
 
   it('a passed puzzle sends "+60" and the digits, then waits 121 s with the seconds counting down', async () => {
-    http().answer(json({ eventId: 'ev-1' }), json({ eventId: 'ev-2' }));
+    http().answer(okJson({ eventId: 'ev-1' }), okJson({ eventId: 'ev-2' }));
     const box = openBox();
     await sendCode(box);
-    expect(sent('mobile/user/mobile')).toEqual([{ type: null, oauthid: null, mobile: '+60123456789' }]);
+    expect(sentBodies('mobile/user/mobile')).toEqual([{ type: null, oauthid: null, mobile: '+60123456789' }]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(box.send).toBeDisabled();
     expect(screen.getByRole('timer')).toHaveTextContent('120');
@@ -110,14 +84,14 @@ describe('MobileLoginBox2: the number and Send Code', () => {
 
     // A second send with the same number carries the country code once.
     await sendCode(box, '');
-    expect(sent('mobile/user/mobile').map((b) => b.mobile)).toEqual(['+60123456789', '+60123456789']);
+    expect(sentBodies('mobile/user/mobile').map((b) => b.mobile)).toEqual(['+60123456789', '+60123456789']);
   });
 
   it('shows the server message of a refused send and lets the member try again', async () => {
     http().answer(FakeHttpTransport.json({ code: -7, msg: 'Please wait before asking for another code' }));
     const box = openBox();
     await sendCode(box);
-    expect(toast()).toBe('Please wait before asking for another code');
+    expect(toastText()).toBe('Please wait before asking for another code');
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(box.send).toBeEnabled();
   });
@@ -131,7 +105,7 @@ describe('MobileLoginBox2: Continue', () => {
   it('asks for the terms first, then for a code of 6, then for a sent code', async () => {
     const box = openBox();
     click(box.next);
-    expect(toast()).toBe('Please agree to the Privacy Policy and Terms of Use first.');
+    expect(toastText()).toBe('Please agree to the Privacy Policy and Terms of Use first.');
     await agree();
     type(box.code, '12a34x5');
     expect(box.code).toHaveValue('12345');
@@ -139,23 +113,23 @@ describe('MobileLoginBox2: Continue', () => {
     expect(box.code).toHaveAccessibleDescription('Code length is 6');
     type(box.code, '6');
     click(box.next);
-    expect(toast()).toBe('Please send the verification code');
+    expect(toastText()).toBe('Please send the verification code');
     expect(http().requests).toHaveLength(0);
     expect(crm.button).toEqual(['Login Continue', 'Login Continue']);
   });
 
   it('signs in with the right code, hands the record over, then registers the push token', async () => {
-    http().answer(json({ eventId: 'ev-9' }), json({ userId: 10002, token: 'tok-2' }));
+    http().answer(okJson({ eventId: 'ev-9' }), okJson({ userId: 10002, token: 'tok-2' }));
     const box = openBox({ initialTerms: true });
     await sendCode(box);
     type(box.code, '1234567');
     click(box.next);
     await passTime(0);
-    expect(sent('mobile/user/loginvc')[0]).toMatchObject({ eventId: 'ev-9', verifyCode: '1234567' });
+    expect(sentBodies('mobile/user/loginvc')[0]).toMatchObject({ eventId: 'ev-9', verifyCode: '1234567' });
     expect(screen.getByText('Signed in as 10002')).toBeInTheDocument();
     expect(UserService.userInfo?.token).toBe('tok-2');
     // The request classes of the push token load on demand.
-    await vi.waitFor(() => expect(sent('mobile/setnotitoken')).toEqual([{ id: 'push-token-1' }]));
+    await vi.waitFor(() => expect(sentBodies('mobile/setnotitoken')).toEqual([{ id: 'push-token-1' }]));
     expect(CRMQueue.getInstance().setToken).toHaveBeenCalledWith('push-token-1');
     expect(crm.event).toEqual([]);
   });
@@ -164,7 +138,7 @@ describe('MobileLoginBox2: Continue', () => {
     [-601, 'Please update the app', true],
     [-5, 'The verification code is not correct', false],
   ])('answer %d "%s": the snack bar with "Update" only for -601', async (code, msg, snack) => {
-    http().answer(json({ eventId: 'ev-3' }), FakeHttpTransport.json({ code, msg }));
+    http().answer(okJson({ eventId: 'ev-3' }), FakeHttpTransport.json({ code, msg }));
     const box = openBox({ initialTerms: true });
     await sendCode(box);
     type(box.code, '123456');
@@ -176,7 +150,7 @@ describe('MobileLoginBox2: Continue', () => {
       expect(screen.getByRole('button', { name: 'Update' })).toBeInTheDocument();
       expect(crm.event).toEqual([]);
     } else {
-      expect(toast()).toBe(msg);
+      expect(toastText()).toBe(msg);
       expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
       expect(crm.event).toEqual([['Login', { 'Method Used': 'Phone', Status: 'failure' }]]);
     }
@@ -198,11 +172,11 @@ describe('MobileLoginBox2: Continue', () => {
 
 describe('MobileLoginBox2: bind mode', () => {
   it('has no terms row, needs no tick and sends the social account with its credential', async () => {
-    http().answer(json({ eventId: 'ev-b' }), json({ userId: 10001, token: 'tok-1' }));
+    http().answer(okJson({ eventId: 'ev-b' }), okJson({ userId: 10001, token: 'tok-1' }));
     const box = openBox({ isLogin: false, oauth: { id: 'g-10001', token: 'test-oauth-g-10001', type: 2 } });
     expect(screen.queryByRole('checkbox')).toBeNull();
     await sendCode(box);
-    expect(sent('mobile/user/mobile')).toEqual([
+    expect(sentBodies('mobile/user/mobile')).toEqual([
       { type: 2, oauthid: 'g-10001', mobile: '+60123456789', token: 'test-oauth-g-10001' },
     ]);
     fireEvent.change(box.code, { target: { value: '123456' } });

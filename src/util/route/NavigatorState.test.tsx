@@ -226,7 +226,7 @@ describe('AppNavigator', () => {
     expect(CartInfo.current?.items ?? []).toHaveLength(0);
     expect(navigator.routes).toHaveLength(1);
     expect(navigator.routes[0]?.name).toBe('Login Screen');
-    expect(screen.getByText('Sign in')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Welcome to Orbit 9' })).toBeInTheDocument();
   });
 
   it('switches to the home tabs on the Coupon tab from any depth', async () => {

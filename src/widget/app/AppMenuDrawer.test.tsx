@@ -73,7 +73,8 @@ describe('AppMenuDrawer', () => {
     expect(taps).toEqual([`${crm} @ OnlineOrderMenu`]);
     expect(navigator.routes.map((r) => r.name)).toEqual(['Control Host', routeName]);
     await screensLoaded(navigator);
-    expect(screen.getByTestId('placeholder')).toBeVisible();
+    const top = navigator.routes.at(-1) as LazyPageRoute;
+    expect(top.screen?.name).toBe(routeName);
   });
 
   it('opens the member overview from the profile icon, and the contact form not as a guest', async () => {

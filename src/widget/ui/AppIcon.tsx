@@ -105,6 +105,11 @@ const glyphs: Readonly<Record<string, ReactNode>> = {
   'MyIcons:e642': line('M6 3h12a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H6a3 3 0 0 1-3-3V6a3 3 0 0 1 3-3z'),
   'MyIcons:e646': line('M7 12.5l3.2 3.2L17.5 8.4'),
   'MyIcons:e62d': line('M6 6l12 12M18 6 6 18'),
+  // The social sign-in buttons: a letter f and a letter G.
+  'MyIcons:e61e': (
+    <path d="M13.5 22v-8h2.8l.4-3.3h-3.2V8.8c0-.9.3-1.6 1.6-1.6h1.7V4.3c-.3 0-1.3-.1-2.5-.1-2.4 0-4.1 1.5-4.1 4.2v2.3H7.5V14h2.7v8z" />
+  ),
+  'MyIcons:e61d': line('M20 12h-7.5M20 12a8 8 0 1 1-2.3-5.7'),
   'MyIcons2:e64d': (
     <>
       {line('M5 2h14v20l-3-2-2 2-2-2-2 2-2-2-3 2z')}

@@ -1,15 +1,88 @@
 import { ValueNotifier } from '../../util/ValueNotifier';
+import { Curves, type Curve } from './Curves';
+
+/** A view that moves itself when its controller is asked to (a native scroller); false: it cannot now. */
+export interface PageDriver {
+  animateTo(page: number): boolean;
+  jumpTo(page: number): boolean;
+}
+
+/** Steps of a motion the controller runs itself, in ms. */
+const FRAME_MS = 16;
 
 /**
  * The position of a page view in pages (1.5 is halfway between the second and the third page). The
- * view keeps it as the member swipes; screens and indicators follow it.
+ * view keeps it as the member swipes; screens and indicators follow it. Moves asked for in code go to
+ * the attached view, or are run here in steps when the view moves by the position alone.
  */
 export class PageController extends ValueNotifier<number> {
+  private driver: PageDriver | null = null;
+  private motion: ReturnType<typeof setTimeout> | null = null;
+  private finish: (() => void) | null = null;
+
   constructor(readonly initialPage = 0) {
     super(initialPage);
   }
 
   get page(): number {
     return this.value;
+  }
+
+  /** Hands code moves to a view; answers the function that detaches it. */
+  attach(driver: PageDriver): () => void {
+    this.driver = driver;
+    return () => {
+      if (this.driver === driver) this.driver = null;
+    };
+  }
+
+  /** Goes to `page` at once. */
+  jumpToPage(page: number): void {
+    this.stop();
+    if (this.driver?.jumpTo(page)) return;
+    this.value = page;
+  }
+
+  /** Moves to `page` over `duration` ms along `curve`; settles when it arrives or another move takes over. */
+  animateToPage(page: number, options: { duration?: number; curve?: Curve } = {}): Promise<void> {
+    this.stop();
+    if (this.driver?.animateTo(page)) return Promise.resolve();
+    const duration = options.duration ?? 300;
+    const curve = options.curve ?? Curves.ease;
+    const from = this.value;
+    if (duration <= 0 || from === page) {
+      this.value = page;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      let elapsed = 0;
+      this.finish = resolve;
+      // Frames of 16 ms, the last one shorter, so that the move ends at its duration exactly.
+      const step = () => Math.min(FRAME_MS, duration - elapsed);
+      const tick = (ms: number) => {
+        elapsed += ms;
+        const t = Math.min(1, elapsed / duration);
+        this.value = t >= 1 ? page : from + (page - from) * curve(t);
+        if (t >= 1) {
+          this.motion = null;
+          this.finish = null;
+          resolve();
+        } else {
+          const next = step();
+          this.motion = setTimeout(() => tick(next), next);
+        }
+      };
+      const first = step();
+      this.motion = setTimeout(() => tick(first), first);
+    });
+  }
+
+  /** Ends a running move where it is (a touch takes over, or the owner goes). */
+  stop(): void {
+    if (this.motion !== null) clearTimeout(this.motion);
+    this.motion = null;
+    const finish = this.finish;
+    this.finish = null;
+    finish?.();
   }
 }

@@ -10,17 +10,37 @@ interface Props {
   label?: string;
 }
 
+/** A scroll position this close to a page counts as that page. */
+const SNAP = 0.001;
+
 /** Full-width pages side by side that the member swipes through; the controller follows the scroll. */
 export function PageView({ controller, itemCount, itemBuilder, label }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (el !== null && el.clientWidth > 0) el.scrollLeft = controller.page * el.clientWidth;
+    // Moves asked for in code scroll the pager itself; without a layout the controller moves alone.
+    return controller.attach({
+      animateTo: (page) => {
+        const width = ref.current?.clientWidth ?? 0;
+        if (width === 0 || typeof ref.current?.scrollTo !== 'function') return false;
+        ref.current.scrollTo({ left: page * width, behavior: 'smooth' });
+        return true;
+      },
+      jumpTo: (page) => {
+        const width = ref.current?.clientWidth ?? 0;
+        if (width === 0 || ref.current === null) return false;
+        ref.current.scrollLeft = page * width;
+        return true;
+      },
+    });
   }, [controller]);
   const onScroll = () => {
     const el = ref.current;
     if (el === null || el.clientWidth === 0) return;
-    controller.value = el.scrollLeft / el.clientWidth;
+    const page = el.scrollLeft / el.clientWidth;
+    const nearest = Math.round(page);
+    controller.value = Math.abs(page - nearest) < SNAP ? nearest : page;
   };
   const pages: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {

@@ -1,0 +1,167 @@
+// Scroll figure of the points history: the longest main-thread task while a list of 200 rows is
+// scrolled from top to bottom at 4x CPU slow-down, in headless Chromium against a preview of the e2e
+// build and an in-process stand-in server (as the end-to-end tests start them). The budget is 50 ms.
+import { existsSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+import { register } from 'tsx/esm/api';
+import { chromium } from 'playwright-core';
+import { ensureChromium } from '../lib/chromium.mjs';
+import { npx } from '../lib/run.mjs';
+
+const ROWS = 200;
+const SLOW_DOWN = 4;
+const BUDGET_MS = 50;
+/** Scrolls through the list this often; the figure is the middle one, so that one stall of a busy machine does not decide it. */
+const RUNS = 3;
+
+/** 200 history rows of every kind the card draws. */
+function historyRows() {
+  return Array.from({ length: ROWS }, (_, i) => ({
+    time: `2025-${String((i % 12) + 1).padStart(2, '0')}-0${(i % 9) + 1} 12:00:00`,
+    exptime: '2026-12-31 23:59:59',
+    pts: 10 + i,
+    action: `Purchase ${i + 1}`,
+    storename: 'Velmora KLCC',
+    couponname: i % 3 === 0 ? 'RM3 off any cone' : '',
+    invitename: i % 5 === 0 ? 'Mei Ling' : '',
+  }));
+}
+
+/** The stand-in and the preview of the e2e build, started as the end-to-end tests start them. */
+async function startServers() {
+  const unregister = register();
+  const [{ createDevServer }, { startE2ePreview }] = await Promise.all([
+    import(new URL('../../devserver/createDevServer.ts', import.meta.url).href),
+    import(new URL('../../e2e/previewServer.ts', import.meta.url).href),
+  ]);
+  unregister();
+  const stand = await createDevServer({ testRoutes: true, say: () => {} });
+  await stand.app.listen({ host: '127.0.0.1', port: 0 });
+  stand.scripts.add('mobile/transactionhistory', [
+    { sticky: true, body: { code: 1, msg: '', list: historyRows() } },
+  ]);
+  const preview = await startE2ePreview(stand.app.server.address().port);
+  return { stand, preview };
+}
+
+/** The longest task of the renderer's main thread in a trace, in ms. */
+function longestTask(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of events) {
+    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+      longest = Math.max(longest, e.dur / 1000);
+  }
+  return longest;
+}
+
+/** Opens the history with its 200 rows and scrolls them through; answers the longest task in ms. */
+async function measure(browser, appUrl, stand) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const token = stand.world.tokens.issue('10001');
+  await page.goto(appUrl);
+  await page.getByTestId('first-screen').waitFor();
+  const sealed = await page.evaluate(
+    (json) => globalThis.__e2e.sealRecord(json),
+    JSON.stringify({ userid: '10001', token, userName: 'Aisyah' }),
+  );
+  await page.addInitScript(
+    ([key, value]) => localStorage.setItem(key, value),
+    ['CapacitorStorage.login_user_info', sealed],
+  );
+  await page.reload();
+  await page.getByTestId('first-screen').waitFor();
+  await page.evaluate(() => globalThis.__e2e.mount('memberScreens'));
+  await page.getByRole('button', { name: 'Points history' }).click();
+  const list = page.locator('[data-route="Member transaction history"]').getByTestId('history-list');
+  await list.getByText(`Purchase ${ROWS}`, { exact: true }).waitFor({ state: 'attached' });
+  // The splash below has handed over to the home screen: nothing else runs while the list scrolls.
+  await page.waitForFunction(() => globalThis.__e2e.routeNames()[0] === 'Home Screen');
+  await page.waitForTimeout(500);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
+  const box = await list.boundingBox();
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height - 60);
+  const swipes = Math.ceil((await list.evaluate((el) => el.scrollHeight - el.clientHeight)) / 400) + 2;
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) {
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await page.waitForTimeout(300);
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+    // A finger's swipes of 400 px, as on a phone, until past the end of the list. Nothing else is
+    // asked of the page meanwhile, so that the trace holds the app's work alone.
+    for (let swipe = 0; swipe < swipes; swipe++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+      for (let k = 1; k <= 10; k++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: from - k * 40 }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    runs.push(longestTask(await browser.stopTracing()));
+    const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    if (!atEnd) throw new Error('the swipes did not reach the end of the list');
+  }
+  await list.getByText(`Purchase ${ROWS}`, { exact: true }).waitFor();
+  await context.close();
+  return runs;
+}
+
+export async function main() {
+  const executablePath = ensureChromium();
+  if (!process.argv.includes('--no-build') || !existsSync('dist-e2e/index.html')) {
+    const built = await npx([
+      'vite',
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      'dist-e2e',
+      '--logLevel',
+      'error',
+    ]);
+    if (built !== 0) return built;
+  }
+  const { stand, preview } = await startServers();
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const runs = await measure(browser, preview.url, stand);
+    const ms = [...runs].sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+    const verdict = ms <= BUDGET_MS ? 'within' : 'OVER';
+    console.log(
+      `history scroll: longest task ${ms.toFixed(1)} ms scrolling ${ROWS} rows at ${SLOW_DOWN}x CPU slow-down ` +
+        `(${verdict} the ${BUDGET_MS} ms budget; runs ${runs.map((r) => r.toFixed(1)).join(', ')} ms)`,
+    );
+    return 0;
+  } finally {
+    await browser.close();
+    await preview.close();
+    await stand.app.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  process.exitCode = await main();
+}

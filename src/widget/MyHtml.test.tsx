@@ -1,0 +1,100 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { usePort } from '../platform/PortRegistry';
+import { UrlLauncherPort } from '../platform/launcher/UrlLauncher';
+import type { FakeUrlLauncher } from '../platform/launcher/FakeUrlLauncher';
+import { MyHtml } from './MyHtml';
+
+const launcher = () => usePort(UrlLauncherPort) as FakeUrlLauncher;
+const html = () => screen.getByTestId('my-html');
+
+describe('MyHtml sanitising', () => {
+  const hostile = [
+    '<script>window.ran = true</script>',
+    '<img src="x" onerror="window.ran = true">',
+    '<div onclick="window.ran = true" onmouseover="window.ran = true">hover</div>',
+    '<iframe src="https://evil.example/"></iframe>',
+    '<frameset><frame src="https://evil.example/"></frameset>',
+    '<object data="https://evil.example/x.swf"></object><embed src="https://evil.example/x.swf">',
+    '<svg onload="window.ran = true"><circle r="1"/></svg>',
+    '<style>body { display: none }</style>',
+    '<form action="https://evil.example/"><input name="pin"><button>Send</button></form>',
+    '<p style="position:fixed;inset:0">cover</p>',
+    '<a href="javascript:window.ran=true">tap</a>',
+    '<a href="JaVaScRiPt:window.ran=true">TAP</a>',
+  ].join('');
+
+  it('drops scripts, handlers, frames, forms, styles and script links, and runs nothing', async () => {
+    const ran = vi.fn();
+    Object.defineProperty(window, 'ran', { set: ran, configurable: true });
+    render(<MyHtml data={hostile} />);
+    const root = html();
+    expect(
+      root.querySelectorAll(
+        'script, iframe, frame, frameset, object, embed, svg, style, form, input, button',
+      ),
+    ).toHaveLength(0);
+    const handlers = [...root.querySelectorAll('*')].flatMap((el) =>
+      [...el.attributes].map((a) => a.name).filter((n) => n.startsWith('on')),
+    );
+    expect(handlers).toEqual([]);
+    expect(screen.getByText('cover').style.position).toBe('');
+    expect(root.querySelector('img')?.hasAttribute('src')).toBe(false);
+    await userEvent.click(screen.getByText('tap'));
+    await userEvent.click(screen.getByText('TAP'));
+    await userEvent.hover(screen.getByText('hover'));
+    expect(ran).not.toHaveBeenCalled();
+    expect(launcher().opened).toEqual([]);
+  });
+});
+
+describe('MyHtml links', () => {
+  it.each([
+    ['a web address', 'https://velmora.example/terms', ['https://velmora.example/terms']],
+    ['a telephone link, which the web opener refuses', 'tel:+60312345678', []],
+  ])('hands %s to the web opener', async (_what, href, opened) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    render(<MyHtml data={`<p>See <a href="${href}">here</a></p>`} />);
+    await userEvent.click(screen.getByText('here'));
+    expect(launcher().opened).toEqual(opened);
+    expect(log).toHaveBeenCalledTimes(opened.length === 0 ? 1 : 0);
+  });
+
+  it('opens nothing for a link without a target', async () => {
+    render(<MyHtml data="<a>nowhere</a>" />);
+    await userEvent.click(screen.getByText('nowhere'));
+    expect(launcher().calls()).toEqual([]);
+  });
+});
+
+describe('MyHtml style sheet', () => {
+  it('draws the body in grey at 12 in the app font, and the content classes as padding and colours', () => {
+    render(<MyHtml data='<p class="ml-10 pinkColor">indented</p><span class="yellowBg mb-25">box</span>' />);
+    expect(html()).toHaveStyle({ fontSize: '12px', color: '#9d9d9d', fontFamily: 'app' });
+    expect(screen.getByText('indented')).toHaveStyle({
+      paddingLeft: '10px',
+      color: '#f66f98',
+      marginLeft: '',
+    });
+    expect(screen.getByText('box')).toHaveStyle({ backgroundColor: '#ffd564', paddingBottom: '25px' });
+  });
+
+  it("lets a caller's body rule replace the built-in one whole, and a caller's renderer replace the centre one", () => {
+    render(
+      <MyHtml
+        data="<center>middle</center>"
+        color={0xff000000}
+        style={{ body: { fontSize: 14 } }}
+        customRender={{ center: ({ children }) => <aside>{children}</aside> }}
+      />,
+    );
+    expect(html().style.fontFamily).toBe('');
+    expect(html().style.color).toBe('');
+    expect(screen.getByText('middle').tagName).toBe('ASIDE');
+  });
+
+  it('centres a center element as one paragraph', () => {
+    render(<MyHtml data="<center>one <b>two</b></center>" />);
+    expect(screen.getByText('two').parentElement).toHaveStyle({ textAlign: 'center' });
+  });
+});

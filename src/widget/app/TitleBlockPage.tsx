@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { AppBar } from '../../screen/base/AppBar';
+import type { ScreenContext } from '../../screen/base/ScreenContext';
+import { BodyContainer } from './BodyContainer';
+import type { DataStatus } from './DataStatus';
+import { PageContainerScrollAppBar } from './PageContainerScrollAppBar';
+import { TitleBlockStack } from './TitleBlockStack';
+
+interface Props {
+  /** The screen's standard app bar, laid over the banner. */
+  appBar: (context: ScreenContext) => AppBar | null;
+  status: DataStatus;
+  onRetry: () => void;
+  content: (context: ScreenContext) => ReactNode;
+}
+
+/** A member page: the banner with the app bar over it, and the status-driven body below the toolbar. */
+export function TitleBlockPage({ appBar, status, onRetry, content }: Props) {
+  return (
+    <PageContainerScrollAppBar
+      startColor={0xffffffff}
+      endColor={0x00ffffff}
+      flag={false}
+      appBar={(context) => appBar(context)}
+      body={() => (
+        <TitleBlockStack>
+          <BodyContainer status={status} onRetry={onRetry} content={content} />
+        </TitleBlockStack>
+      )}
+    />
+  );
+}

@@ -1,0 +1,28 @@
+/** A timing curve: progress of time (0 to 1) to progress of the motion (0 to 1). */
+export type Curve = (t: number) => number;
+
+/** The CSS cubic-bezier timing function through (0, 0), (x1, y1), (x2, y2) and (1, 1). */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const at = (a: number, b: number, s: number) =>
+    3 * a * (1 - s) * (1 - s) * s + 3 * b * (1 - s) * s * s + s * s * s;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // x grows with s on [0, 1] for control points inside the unit square: find s by halving.
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 40; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+export const Curves = {
+  linear: ((t) => t) as Curve,
+  ease: cubicBezier(0.25, 0.1, 0.25, 1),
+  easeIn: cubicBezier(0.42, 0, 1, 1),
+  easeOut: cubicBezier(0, 0, 0.58, 1),
+};
