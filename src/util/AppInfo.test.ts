@@ -143,6 +143,30 @@ describe('AppInfoService', () => {
     debug.mockRestore();
   });
 
+  it('writes fields given before the record’s code has come once it is there, and nothing if it cannot come', async () => {
+    let arrive: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (arrive = resolve));
+    const service = new AppInfoService(
+      undefined,
+      undefined,
+      new LazyModule(() => gate.then(() => import('./AppInfo'))),
+    );
+    const written = service.updateFields({ isOpenGuide2: true });
+    await Promise.resolve();
+    expect(await stored()).toBeNull();
+    arrive();
+    expect(await written).toBe(true);
+    expect(JSON.parse((await stored())!)).toMatchObject({ isOpenGuide2: true });
+
+    const without = new AppInfoService(
+      undefined,
+      undefined,
+      new LazyModule(() => Promise.reject(new Error('chunk missing'))),
+    );
+    expect(await without.updateFields({ isOpenHomeGuide: true })).toBe(false);
+    expect(store().calls('setString')).toHaveLength(1);
+  });
+
   it.each(['not json', '[1,2]', '"text"', '{"isOpenGuide2":"yes"}'])(
     'logs and keeps no record for a stored %j, without quoting it',
     async (text) => {

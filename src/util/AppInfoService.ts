@@ -1,5 +1,5 @@
 import { isJsonObject } from '../bean/Json';
-import type { AppInfo } from './AppInfo';
+import type { AppInfo, AppInfoFields } from './AppInfo';
 import { DataService } from './DataService';
 import { DebugLog } from './DebugLog';
 import { LazyModule } from './LazyModule';
@@ -47,6 +47,16 @@ export class AppInfoService extends DataService<AppInfo> {
     this.data = record;
     this.onChange?.();
     return this.saveDateToLocal();
+  }
+
+  /**
+   * Merges a record of `fields` as `updateData` does, at once when the record's code is there, else
+   * once it has come; false, and nothing written, when it cannot come.
+   */
+  async updateFields(fields: AppInfoFields): Promise<boolean> {
+    const code = this.record.loaded ?? (await this.record.load().catch(() => null));
+    if (code === null) return false;
+    return this.updateData(new code.AppInfo(fields));
   }
 
   /** Merges a record holding only the fields to change, then stores the whole record. */

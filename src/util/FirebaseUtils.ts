@@ -57,20 +57,18 @@ export class FirebaseUtils {
 
   /** The device's push token, also handed to the CRM; absent on any error. */
   async getMessageToken(): Promise<string | null> {
-    return (await this.pushMessaging()).getMessageToken();
+    return (await this.pushMessagingOrReport())?.getMessageToken() ?? null;
   }
 
   /** Registers the token with the server unless it already holds it; a failure waits for the next try. */
   sendTokenToServer(token: string | null): void {
-    void this.pushMessaging().then(
-      (m) => m.sendTokenToServer(token),
-      () => undefined,
-    );
+    void this.pushMessagingOrReport().then((m) => m?.sendTokenToServer(token));
   }
 
   /** Asks for notification permission once per run and sets up local notifications; always true. */
   async getIosNotifictionPermission(): Promise<boolean> {
-    return (await this.pushMessaging()).getIosNotifictionPermission();
+    await (await this.pushMessagingOrReport())?.getIosNotifictionPermission();
+    return true;
   }
 
   async setUserInfo(userInfo: UserInfo | null): Promise<void> {
@@ -119,6 +117,14 @@ export class FirebaseUtils {
     const { FirebaseMessaging } = pushMessagingCode.loaded ?? (await pushMessagingCode.load());
     this.messaging ??= new FirebaseMessaging(this);
     return this.messaging;
+  }
+
+  /** The same, or none when its code cannot be loaded (reported; the next call tries again). */
+  private pushMessagingOrReport(): Promise<FirebaseMessaging | null> {
+    return this.pushMessaging().catch((e: unknown) => {
+      void usePort(CrashReporterPort).recordError(e, 'push messaging load');
+      return null;
+    });
   }
 
   /** Forgets the instance, the listeners and the permission flag (tests). */

@@ -1,5 +1,4 @@
 import { AppConfig } from '../AppConfig';
-import { preferencesRecord } from '../AppInfoService';
 import type { PrimaryThemeData } from './PrimaryThemeData';
 
 // Where the current theme record is kept between screens and restarts: the "primaryThemeData" of the
@@ -10,12 +9,7 @@ export function storedPrimaryTheme(): PrimaryThemeData | null {
   return AppConfig.appInfoService.data?.primaryThemeData ?? null;
 }
 
-/**
- * Merges the theme record into the preferences and writes them; true when the write succeeded. The
- * preferences record is there once they were read; should its code not come, nothing is written.
- */
-export async function storePrimaryTheme(theme: PrimaryThemeData): Promise<boolean> {
-  const record = preferencesRecord.loaded ?? (await preferencesRecord.load().catch(() => null));
-  if (record === null) return false;
-  return AppConfig.appInfoService.updateData(new record.AppInfo({ primaryThemeData: theme }));
+/** Merges the theme record into the preferences and writes them; true when the write succeeded. */
+export function storePrimaryTheme(theme: PrimaryThemeData): Promise<boolean> {
+  return AppConfig.appInfoService.updateFields({ primaryThemeData: theme });
 }
