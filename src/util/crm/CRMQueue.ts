@@ -42,9 +42,9 @@ type Held = (ready: Ready) => void;
  * kept from the caller and from the other trackers; program faults are raised again.
  *
  * The trackers load on first use. Until they are there the fan-out holds the calls and hands them
- * over in call order once they arrive (a held call's program fault goes to the crash reports); a
- * push message goes on as it came meanwhile, as every tracker hands it back. A failed load is tried
- * again with the next call.
+ * over in call order once they arrive (a held call's program fault goes to the crash reports). A push
+ * message goes on as it came meanwhile (the trackers hand messages back unchanged) and still reaches
+ * them. A failed load is tried again with the next call.
  */
 export class CRMQueue extends BaseTrack {
   private static instance: CRMQueue | null = null;
