@@ -81,13 +81,30 @@ async function untilLine(run: ReturnType<typeof runStart>, start: string): Promi
   }
 }
 
+/**
+ * Starts the script on two free ports and waits for the app's line. Another process on the machine
+ * may take a probed port before the script binds it; then it is tried again on new ports.
+ */
+async function startedOnFreePorts() {
+  for (let attempt = 1; ; attempt++) {
+    const [api, app] = (await freePorts(2)) as [number, number];
+    const run = runStart(api, app);
+    try {
+      await untilLine(run, 'The app:');
+      return { run, api, app };
+    } catch (e) {
+      const taken = run.lines().some((l) => / is taken, /.test(l));
+      if (!taken || attempt === 3) throw e;
+      await run.exited;
+    }
+  }
+}
+
 describe('npm start', () => {
   it.each(['SIGTERM', 'SIGHUP', 'SIGINT'] as const)(
     'names both addresses once the servers answer, and stops both on %s',
     async (signal) => {
-      const [api, app] = (await freePorts(2)) as [number, number];
-      const run = runStart(api, app);
-      await untilLine(run, 'The app:');
+      const { run, api, app } = await startedOnFreePorts();
       // The address is given when the app answers.
       expect(await answersAt(app)).toBe(true);
       expect(await answersAt(api)).toBe(true);
