@@ -37,7 +37,9 @@ interface Start {
 /** Starts the app with member 10001 stored, on a paused clock, and runs it up to the home tabs. */
 async function startHome(page: Page, stand: DevServer, start: Start = {}): Promise<Locator> {
   const token = stand.world.tokens.issue('10001');
-  await page.clock.install();
+  // A paused clock: time moves only when a test moves it.
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
   await page.goto('/');
   await expect(page.getByTestId('first-screen')).toBeVisible();
   const sealed = await page.evaluate(
