@@ -13,7 +13,6 @@ import { RequestGetMemeberCouponList } from '../../http/request/couponRequests';
 import { RequestGetUserPoints, RequestGetUserStatus } from '../../http/request/pointsRequests';
 import { RequestGetNearestStore } from '../../http/request/storeRequests';
 import { AppConfig } from '../../util/AppConfig';
-import { AppInfo } from '../../util/AppInfo';
 import { CRMQueue } from '../../util/crm/CRMQueue';
 import { GetLocation } from '../../util/GetLocation';
 import type { Color } from '../../util/HexColor';
@@ -349,7 +348,7 @@ export class HomeMainScreenStateV3 extends BaseHomeStateV2<HomeMainScreenV3> imp
     if (!box.show(this.screenContext)) return;
     this.tutorialShowing = true;
     // Seen once it is shown, not once it is closed.
-    void AppConfig.appInfoService.updateData(new AppInfo({ isOpenHomeGuide: true }));
+    void AppConfig.appInfoService.updateFields({ isOpenHomeGuide: true });
   }
 
   async onBannerTap(banner: HomeBannerItem): Promise<void> {

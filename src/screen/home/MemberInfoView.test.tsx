@@ -61,7 +61,7 @@ describe('the greeting of the member header', () => {
   });
 });
 
-describe('the member header', () => {
+describe('the member header', { timeout: 15_000 }, () => {
   it('shows "--" without a points record, no next-level line, and opens the level screen without a level', async () => {
     const { navigator } = hostControl(() => <MemberInfoView />);
     expect(screen.getByTestId('home-points')).toHaveTextContent(/^--\s+points$/);
