@@ -6,6 +6,7 @@ interface Hooks {
   mount(name: string, args?: unknown): boolean;
   signIn(userid: string, token: string): void;
   systemBack(): void;
+  pop(): void;
 }
 type HookWindow = Window & { __e2e: Hooks };
 
@@ -196,5 +197,41 @@ test.describe('a member who just signed up', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
     await page.clock.runFor(3000);
     await expect(tutorial).toHaveCount(0);
+  });
+});
+
+test.describe('the greeting of the member header', () => {
+  test.use({ geolocation: KLCC, permissions: ['geolocation'], timezoneId: 'Asia/Kuala_Lumpur' });
+
+  test('greets by the birthday first, else by the hour', async ({ page, stand }) => {
+    await page.clock.install({ time: new Date('2025-05-12T08:00:00+08:00') });
+    await page.clock.pauseAt(new Date('2025-05-12T08:00:01+08:00'));
+    await page.goto('/');
+    await page.waitForFunction(() => typeof (window as unknown as HookWindow).__e2e?.mount === 'function');
+    const token = stand.world.tokens.issue('10001');
+    const cases = [
+      ['2025-05-12T08:00:00+08:00', 'Happy Birthday Aisyah'],
+      ['2025-05-12T21:00:00+08:00', 'Happy Birthday Aisyah'],
+      ['2025-05-13T06:00:00+08:00', 'Good Morning Aisyah'],
+      ['2025-05-13T11:59:00+08:00', 'Good Morning Aisyah'],
+      ['2025-05-13T12:00:00+08:00', 'Good Afternoon Aisyah'],
+      ['2025-05-13T18:00:00+08:00', 'Good Evening Aisyah'],
+      ['2025-05-14T03:00:00+08:00', 'Good Evening Aisyah'],
+    ] as const;
+    const seen: string[] = [];
+    for (const [at] of cases) {
+      await page.clock.setSystemTime(new Date(at));
+      await page.evaluate((t) => {
+        const e2e = (window as unknown as HookWindow).__e2e;
+        e2e.signIn('10001', t);
+        e2e.mount('homeMain', { userName: 'Aisyah', birthday: '1990-5-12' });
+      }, token);
+      const greeting = page.getByTestId('member-greeting');
+      await expect(greeting).toHaveCount(1);
+      seen.push((await greeting.textContent()) ?? '');
+      await page.evaluate(() => (window as unknown as HookWindow).__e2e.pop());
+      await expect(greeting).toHaveCount(0);
+    }
+    expect(seen).toEqual(cases.map(([, hello]) => hello));
   });
 });
