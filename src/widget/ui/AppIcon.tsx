@@ -130,6 +130,22 @@ const glyphs: Readonly<Record<string, ReactNode>> = {
       {line('M9 3v15M15 6v15')}
     </>
   ),
+  // The home header: day and night beside the greeting, the round mark after the level.
+  'MyIcons:e612': (
+    <>
+      <circle cx="12" cy="12" r="4.5" />
+      {line(
+        'M12 2v2.5M12 19.5V22M2 12h2.5M19.5 12H22M4.9 4.9l1.8 1.8M17.3 17.3l1.8 1.8M4.9 19.1l1.8-1.8M17.3 6.7l1.8-1.8',
+      )}
+    </>
+  ),
+  'MyIcons:e626': <path d="M20 14.5A8.5 8.5 0 1 1 9.5 4a7 7 0 0 0 10.5 10.5z" />,
+  'MyIcons:e61a': (
+    <>
+      {ring(9)}
+      {line('m10 8 4 4-4 4')}
+    </>
+  ),
   'MyIcons2:e64c': (
     <>
       {line('M2 3h3l2.5 12h11L21 7H6.2')}
