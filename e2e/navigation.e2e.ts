@@ -44,8 +44,15 @@ function holdSlide(page: Page, change: 'push' | 'back', selector: string): Promi
       const e2e = (window as unknown as HookWindow).__e2e;
       if (change === 'push') e2e.pushDemo('scaffold');
       else e2e.systemBack();
-      // The view draws the change in a microtask.
-      for (let i = 0; i < 100 && document.querySelector(selector) === null; i++) await Promise.resolve();
+      // The view draws the change in a microtask, or once the page transitions are there (they load
+      // right after the first drawing): it waits through tasks, which the held clock does not hold.
+      const task = () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        });
+      for (let i = 0; i < 5000 && document.querySelector(selector) === null; i++) await task();
       const el = document.querySelector(selector);
       const [animation] = el?.getAnimations() ?? [];
       if (!el || !animation) return null;

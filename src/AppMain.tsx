@@ -4,6 +4,7 @@ import { RequestNavigation } from './http/RequestHooks';
 import { RequestState } from './http/RequestState';
 import { globalAppLocalizationsDelegate } from './l10n/GlobalAppLocalizationsDelegate';
 import { appLocale } from './l10n/Locale';
+import { loadAllTexts } from './l10n/MessageManager';
 import { CrashReporterPort } from './platform/crash/CrashReporter';
 import { installCrashListeners } from './platform/crash/installCrashListeners';
 import { usePort } from './platform/PortRegistry';
@@ -26,10 +27,12 @@ function report(error: unknown, reason: string): void {
 }
 
 /**
- * The entry point, in this order: the request frame pointed at the app state, the message tables, the CRM fan-out (not awaited), the Firebase
- * set-up (awaited), deep-link listening (not awaited), then the application inside the error guard,
- * and the status bar (transparent, dark icons). A failing set-up step is reported and start-up goes on, so that the member
- * always gets a screen. Answers the function that takes the app and its error guard down again (tests).
+ * The entry point, in this order: the request frame pointed at the app state, the message tables, the
+ * CRM fan-out (not awaited), the Firebase set-up (awaited; its push listeners start once their code is
+ * there), deep-link listening (not awaited), then the application inside the error guard, the rest of
+ * the texts (not awaited) and the status bar (transparent, dark icons). A failing set-up step is
+ * reported and start-up goes on, so that the member always gets a screen. Answers the function that
+ * takes the app and its error guard down again (tests).
  */
 export async function main(
   rootElement: HTMLElement | null = document.getElementById('root'),
@@ -69,15 +72,18 @@ export async function main(
   RequestNavigation.setOpenLogin((context) => {
     if (context instanceof ScreenContext) void replaceNamed(context, '/login');
   });
-  // The e2e build's drivers are there by the time its first screen is.
+  // The e2e build's drivers, and the texts of the controls they mount, are there by the time its
+  // first screen is.
   const e2eHooks =
     import.meta.env.MODE === 'e2e'
-      ? await Promise.all([import('./e2e/e2eHooks'), import('./e2e/startupHooks')])
+      ? await Promise.all([import('./e2e/e2eHooks'), import('./e2e/startupHooks'), loadAllTexts()])
       : null;
   // The routes' error boundary reports what it catches, by its kind only; React would print the
   // whole error, with whatever the failing screen held.
   const root = rootElement ? createRoot(rootElement, { onCaughtError: () => undefined }) : null;
   if (root && rootElement) replaceStaticSplash(rootElement, () => flushSync(() => root.render(<MyApp />)));
+  // The texts the splash does not draw come right after it; the first screen after it waits for them.
+  void loadAllTexts().catch(() => undefined);
 
   // A transparent status bar with dark icons: the app draws under it, and its app bars make room.
   const statusBar = usePort(StatusBarPort);

@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import ts from 'typescript';
+import { repoPath as rel, repoRoot as root, resolveImport } from './test/sourceFiles';
 
 // The layers point one way: the request frame and the records below the app state, the app state
 // below the CRM. A module of a lower layer that reaches a higher one, through any chain of imports
 // (type-only and on-demand ones included), brings back the import loops of start-up.
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const rel = (file: string) => relative(root, file).split('\\').join('/');
-
-function resolveImport(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
-  for (const file of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
-    if (existsSync(file) && statSync(file).isFile()) return file;
-  }
-  return null;
-}
 
 function importsOf(file: string): string[] {
   if (!/\.tsx?$/.test(file)) return [];

@@ -1,7 +1,8 @@
 import { GlobalAppLocalizations, type LocalizationContext } from './GlobalAppLocalizations';
 import { globalAppLocalizationsDelegate } from './GlobalAppLocalizationsDelegate';
 import { appLocale } from './Locale';
-import { messagesEn } from './messages_en';
+import { messagesEn as restOfEnglish } from './messages_en';
+import { startMessagesEn } from './messages_en_start';
 import { messagesZh } from './messages_zh';
 
 const live: LocalizationContext = { isMounted: () => true };
@@ -61,6 +62,7 @@ describe('text lookup in English', () => {
 });
 
 describe('message tables', () => {
+  const messagesEn = { ...startMessagesEn, ...restOfEnglish };
   const placeholders = (t: string) => t.split('%s').length - 1;
   const zhOwn = [
     'Home_Page',

@@ -1,13 +1,23 @@
 import type { Locale as LocaleType } from './Locale';
 
-// Each case starts from a fresh process: no table registered and no locale yet.
-async function fresh() {
+// Each case starts from a fresh process: no table registered and no locale yet; the English texts
+// that start-up does not draw have arrived unless `withAllTexts` is false.
+async function fresh(withAllTexts = true) {
   vi.resetModules();
+  const { loadAllTexts } = await import('./MessageManager');
+  if (withAllTexts) await loadAllTexts();
   const { GlobalAppLocalizations } = await import('./GlobalAppLocalizations');
   const { globalAppLocalizationsDelegate } = await import('./GlobalAppLocalizationsDelegate');
   const { Locale, appLocale } = await import('./Locale');
   const { toastText } = await import('./TextResouce');
-  return { GlobalAppLocalizations, delegate: globalAppLocalizationsDelegate, Locale, appLocale, toastText };
+  return {
+    GlobalAppLocalizations,
+    delegate: globalAppLocalizationsDelegate,
+    Locale,
+    appLocale,
+    toastText,
+    loadAllTexts,
+  };
 }
 
 describe('loading the text resources', () => {
@@ -36,6 +46,16 @@ describe('loading the text resources', () => {
     const { delegate, Locale } = await fresh();
     const l10n = await delegate.load(make(Locale));
     expect(l10n.text('no_data')).toBe(expected);
+  });
+
+  it('draws the start-up texts before the rest of the English table has come, and the rest once it has', async () => {
+    const { delegate, appLocale, loadAllTexts } = await fresh(false);
+    const l10n = await delegate.load(appLocale);
+    expect(l10n.text('Loadining')).toBe('Loading');
+    expect(l10n.text('no_data')).toBe('no_data');
+    await loadAllTexts();
+    expect(l10n.text('no_data')).toBe('No data available');
+    expect(l10n.text('Loadining')).toBe('Loading');
   });
 
   it('uses the table of the last load', async () => {

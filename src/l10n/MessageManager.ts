@@ -1,10 +1,16 @@
-import { messagesEn } from './messages_en';
+import { LazyModule } from '../util/LazyModule';
+import { startMessagesEn } from './messages_en_start';
 
 /** One language's messages: key to text. */
 export type MessageTable = Readonly<Record<string, string>>;
 
-// The English table is always in memory; the Chinese one loads when it is first asked for, and
-// English stands in for it if it cannot.
+// The English table holds the start-up texts from the first load and the rest once `loadAllTexts`
+// brought them; the Chinese one loads when it is first asked for, and English stands in for it if
+// it cannot.
+const messagesEn: Record<string, string> = { ...startMessagesEn };
+const restOfEnglish = new LazyModule(() =>
+  import('./messages_en').then((m) => Object.assign(messagesEn, m.messagesEn)),
+);
 let messagesZh: MessageTable | null = null;
 const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
   en: () => Promise.resolve(),
@@ -17,7 +23,15 @@ const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
   },
 };
 
-/** Locale name to table, filled by `initializeMessages`; the tables themselves never change. */
+/**
+ * Brings the English texts that start-up code does not draw into the table (once; a failed load is
+ * tried again by the next call). Screens loaded on demand wait for it before they draw.
+ */
+export async function loadAllTexts(): Promise<void> {
+  await restOfEnglish.load();
+}
+
+/** Locale name to table, filled by `initializeMessages`; a table only ever gains texts. */
 const catalogue = new Map<string, MessageTable>();
 let currentLocaleName: string | null = null;
 // The table of the current locale name, resolved once per change so that a lookup is one property read.

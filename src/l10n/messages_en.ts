@@ -1,7 +1,9 @@
 /**
- * The English message table, the one the app shows. Keys are case-sensitive; "%s" placeholders are
- * filled by the lookup, the "[URL]", "[CODE]" and "[NAME]" markers by the screens that share the texts.
- * "hello_good", "birth_select_list" and "theme_list" hold JSON arrays of strings.
+ * The English message table, the one the app shows, but for the texts that start-up code draws: those
+ * are in `messages_en_start.ts`, and this table loads right after the first drawing (every screen
+ * loaded on demand waits for it). Keys are case-sensitive; "%s" placeholders are filled by the lookup,
+ * the "[URL]", "[CODE]" and "[NAME]" markers by the screens that share the texts. "hello_good",
+ * "birth_select_list" and "theme_list" hold JSON arrays of strings.
  */
 export const messagesEn: Readonly<Record<string, string>> = {
   mobile_check_length: 'Invalid mobile number',
@@ -22,8 +24,6 @@ export const messagesEn: Readonly<Record<string, string>> = {
   Theme: 'Theme',
   theme_list: '["Light","Dark","System"]',
   Sign_out: 'Sign out',
-  Loadining: 'Loading',
-  Loading: 'Loading',
   Locationing: 'Location',
   Submit: 'Submit',
   Sending: 'Sending',
@@ -59,14 +59,12 @@ export const messagesEn: Readonly<Record<string, string>> = {
   Km: '%s km',
   Gift_a_friend: 'Gift a friend',
   Hi_userName: 'Hi %s',
-  hello_good: '["Good Morning","Good Afternoon","Good Evening","Good Evening","Happy Birthday"]',
   Settings: 'Settings',
   view_terms_conditions: 'View Term & Conditions',
   fill_required_fields: 'Please fill in all the required fields.',
   fill_required_fields_postcode: 'Please enter a 5-digit post code',
   ensure_birth_correct: 'Please ensure your date of birth is correct. This cannot be changed later on.',
   invalid_email: 'Invalid Email address.',
-  birth_select_list: '["Year","Month","Day"]',
   login_privacy_policy:
     'By creating an account, you agree to Velmora <a href="privacy_policy">Privacy Policy</a> and <a>Terms and conditions.</a>',
   login_tell_us_yourself: 'Tell us more about yourself.',

@@ -4,6 +4,7 @@ import type { FakeKeyValueStore } from '../platform/keyValue/FakeKeyValueStore';
 import { KeyValueStorePort } from '../platform/keyValue/KeyValueStore';
 import { AppInfo, AppSetting } from './AppInfo';
 import { AppInfoService } from './AppInfoService';
+import { LazyModule } from './LazyModule';
 import { LocalStorage } from './LocalStorage';
 
 const store = () => usePort(KeyValueStorePort) as FakeKeyValueStore;
@@ -123,6 +124,47 @@ describe('AppInfoService', () => {
     const reread = new AppInfoService();
     await reread.init();
     expect(reread.data).toBeNull();
+  });
+
+  it('logs and keeps no record when the record’s code does not come, and reads it once it does', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await LocalStorage.set('app_config_info', '{"isOpenGuide2":true}');
+    let fails = true;
+    const record = new LazyModule(() =>
+      fails ? Promise.reject(new Error('chunk missing')) : import('./AppInfo'),
+    );
+    const service = new AppInfoService(undefined, undefined, record);
+    expect(await service.init()).toBe(true);
+    expect(service.data).toBeNull();
+    expect(debug).toHaveBeenCalledTimes(1);
+    fails = false;
+    await service.init();
+    expect(service.data?.isOpenGuide2).toBe(true);
+    debug.mockRestore();
+  });
+
+  it('writes fields given before the record’s code has come once it is there, and nothing if it cannot come', async () => {
+    let arrive: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (arrive = resolve));
+    const service = new AppInfoService(
+      undefined,
+      undefined,
+      new LazyModule(() => gate.then(() => import('./AppInfo'))),
+    );
+    const written = service.updateFields({ isOpenGuide2: true });
+    await Promise.resolve();
+    expect(await stored()).toBeNull();
+    arrive();
+    expect(await written).toBe(true);
+    expect(JSON.parse((await stored())!)).toMatchObject({ isOpenGuide2: true });
+
+    const without = new AppInfoService(
+      undefined,
+      undefined,
+      new LazyModule(() => Promise.reject(new Error('chunk missing'))),
+    );
+    expect(await without.updateFields({ isOpenHomeGuide: true })).toBe(false);
+    expect(store().calls('setString')).toHaveLength(1);
   });
 
   it.each(['not json', '[1,2]', '"text"', '{"isOpenGuide2":"yes"}'])(

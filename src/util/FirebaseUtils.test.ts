@@ -11,8 +11,10 @@ import type { FakeAnalytics } from '../platform/analytics/FakeAnalytics';
 import { AnalyticsPort } from '../platform/analytics/Analytics';
 import { FakeHttpTransport } from '../platform/http/FakeHttpTransport';
 import { HttpTransportPort } from '../platform/http/HttpTransport';
-import { usePort } from '../platform/PortRegistry';
-import { FirebaseUtils } from './FirebaseUtils';
+import { installPort, usePort } from '../platform/PortRegistry';
+import { CrashReporterPort } from '../platform/crash/CrashReporter';
+import { FakeCrashReporter } from '../platform/crash/FakeCrashReporter';
+import { FirebaseUtils, pushMessagingCode } from './FirebaseUtils';
 import { NotifactionUtil } from './NotifactionUtil';
 import { UserInfo } from '../bean/entity/UserInfo';
 import { CRMQueue } from './crm/CRMQueue';
@@ -78,13 +80,14 @@ async function started(): Promise<FirebaseUtils> {
 }
 
 describe('FirebaseUtils start-up', () => {
-  it('sets up messaging, hands the first token to the CRM only, then enables monitoring', async () => {
+  it('sets up the app, enables monitoring, and starts messaging, handing the first token to the CRM only', async () => {
     await FirebaseUtils.getInstance().initFirebase();
     await vi.advanceTimersByTimeAsync(0);
     const order = CallLog.all()
       .filter((c) => ['firebase', 'messaging', 'performanceCollection'].includes(c.port))
       .map((c) => c.method);
-    expect(order).toEqual(['initFirebase', 'initialMessage', 'getToken', 'enable']);
+    // The push listeners start once their code is there, without holding up the rest of start-up.
+    expect(order).toEqual(['initFirebase', 'enable', 'initialMessage', 'getToken']);
     expect(crmCalls).toEqual([['setToken', 'push-token-1']]);
     expect(serverTokens()).toEqual([]);
   });
@@ -273,6 +276,27 @@ describe('notification permission', () => {
     answer(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(notifications().calls('init')).toHaveLength(1);
+  });
+});
+
+describe('without the push messaging code', () => {
+  it('answers no token and the permission as asked, and reports that the code did not come', async () => {
+    const crash = installPort(CrashReporterPort, new FakeCrashReporter());
+    vi.spyOn(pushMessagingCode, 'load').mockRejectedValue(new Error('chunk missing'));
+    vi.spyOn(pushMessagingCode, 'loaded', 'get').mockReturnValue(null);
+    const utils = FirebaseUtils.getInstance();
+    expect(await utils.getMessageToken()).toBeNull();
+    expect(await utils.getIosNotifictionPermission()).toBe(true);
+    utils.sendTokenToServer('t');
+    await utils.initFirebase();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(crash.reports.map((r) => r.reason)).toEqual([
+      'push messaging load',
+      'push messaging load',
+      'push messaging load',
+      'Firebase set-up',
+    ]);
+    expect(messaging().calls()).toEqual([]);
   });
 });
 

@@ -1,15 +1,13 @@
 import { AnalyticsPort, type AnalyticsParams } from '../platform/analytics/Analytics';
-import { ClockPort } from '../platform/clock/Clock';
-import { DeviceInfoPort } from '../platform/device/DeviceInfo';
+import { CrashReporterPort } from '../platform/crash/CrashReporter';
 import { FirebaseSetupPort } from '../platform/firebase/FirebaseSetup';
 import { PerformanceCollectionPort } from '../platform/perf/PerformanceCollection';
-import { MessagingPort, type PushMessage } from '../platform/messaging/Messaging';
+import type { PushMessage } from '../platform/messaging/Messaging';
 import { usePort } from '../platform/PortRegistry';
-import { UserInfo } from '../bean/entity/UserInfo';
-import { AppConfig } from './AppConfig';
-import { CRMQueue } from './crm/CRMQueue';
+import type { UserInfo } from '../bean/entity/UserInfo';
 import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';
-import { hooks } from './ServiceHooks';
+import type { FirebaseMessaging } from './FirebaseMessaging';
+import { LazyModule } from './LazyModule';
 
 /** What the registered screens get of a shown push message. */
 export interface MessageNotice {
@@ -21,15 +19,12 @@ export interface MessageNotice {
 export type MessageListener = (notice: MessageNotice) => void;
 
 const NOTIFY_KEY = 'notifilist';
-const CLICK_EVENT = 'Push notification click';
 
 let instance: FirebaseUtils | null = null;
-let permissionAsked = false;
 const callbacks = new Map<string, MessageListener>();
 
-// Local notifications are set up after the splash (the permission ask of the sign-in and home
-// screens), so their code loads on demand.
-const localNotifications = () => import('./NotifactionUtil').then((m) => m.NotifactionUtil.getInstance());
+/** The push messaging code: the first drawing needs none of it, so it loads after the set-up. */
+export const pushMessagingCode = new LazyModule(() => import('./FirebaseMessaging'));
 
 /** Firebase: app set-up, analytics, performance monitoring and push messages with their token. */
 export class FirebaseUtils {
@@ -43,61 +38,36 @@ export class FirebaseUtils {
     return instance;
   }
 
-  /** Start-up: the Firebase app, push listeners, then performance monitoring. Nothing when Firebase is off. */
+  /**
+   * Start-up: the Firebase app, then performance monitoring, and the push listeners as soon as their
+   * code is there (not awaited; a failure is reported as the set-up's). Nothing when Firebase is off.
+   */
   async initFirebase(): Promise<void> {
     if (!(await usePort(FirebaseSetupPort).initFirebase())) return;
-    await this.initFirebaseMessaging();
+    this.initFirebaseMessaging().catch(
+      (e: unknown) => void usePort(CrashReporterPort).recordError(e, 'Firebase set-up'),
+    );
     await usePort(PerformanceCollectionPort).enable();
   }
 
+  /** Starts the push listeners and hands the first token on; resolves once they listen. */
   async initFirebaseMessaging(): Promise<void> {
-    const messaging = usePort(MessagingPort);
-    messaging.onForegroundMessage((m) => this.onForegroundMessage(m));
-    messaging.onMessageOpened((m) => this.onMessageOpened(m));
-    messaging
-      .initialMessage()
-      .then((m) => this.onStartMessage(m))
-      .catch(() => console.log('the message that started the app could not be read'));
-    messaging.onTokenRefresh((token) => this.onTokenRefresh(token));
-    void this.getMessageToken();
+    (await this.pushMessaging()).start();
   }
 
   /** The device's push token, also handed to the CRM; absent on any error. */
   async getMessageToken(): Promise<string | null> {
-    try {
-      const token = await usePort(MessagingPort).getToken();
-      void CRMQueue.getInstance().setToken(token);
-      return token;
-    } catch {
-      return null;
-    }
+    return (await this.pushMessagingOrReport())?.getMessageToken() ?? null;
   }
 
   /** Registers the token with the server unless it already holds it; a failure waits for the next try. */
   sendTokenToServer(token: string | null): void {
-    if (!token) return;
-    if (token === AppConfig.userInfo?.notificationToken) return;
-    // The request classes load on demand, off the start-up code.
-    void import('../http/request/profileRequests').then(
-      ({ RequestSetNotifactionToken }) =>
-        new RequestSetNotifactionToken().start(null, token, {
-          successCallback: () => AppConfig.updateUserInfo(new UserInfo({ notificationToken: token })),
-          errorCallback: () => undefined,
-        }),
-      () => undefined,
-    );
+    void this.pushMessagingOrReport().then((m) => m?.sendTokenToServer(token));
   }
 
   /** Asks for notification permission once per run and sets up local notifications; always true. */
   async getIosNotifictionPermission(): Promise<boolean> {
-    if (permissionAsked) return true;
-    permissionAsked = true;
-    const notifications = localNotifications();
-    void usePort(MessagingPort)
-      .requestPermission()
-      .then(() => notifications)
-      .then((n) => n.init());
-    if (usePort(DeviceInfoPort).platform() === 'android') void notifications.then((n) => n.init());
+    await (await this.pushMessagingOrReport())?.getIosNotifictionPermission();
     return true;
   }
 
@@ -139,55 +109,27 @@ export class FirebaseUtils {
     });
   }
 
-  private onForegroundMessage(message: PushMessage): void {
-    try {
-      const m = CRMQueue.getInstance().receivedInAppMessage(message);
-      if (!m) return;
-      void localNotifications()
-        .then((n) => n.sendNotificationFromFirebase(m))
-        .then((shown) => {
-          if (shown) this.sendMessageNotifyFromNotification(m);
-        });
-    } catch {
-      console.log('a foreground push message could not be handled');
-    }
+  private messaging: FirebaseMessaging | null = null;
+
+  /** The push messaging of this instance; at once when its code is there. */
+  private async pushMessaging(): Promise<FirebaseMessaging> {
+    if (this.messaging !== null) return this.messaging;
+    const { FirebaseMessaging } = pushMessagingCode.loaded ?? (await pushMessagingCode.load());
+    this.messaging ??= new FirebaseMessaging(this);
+    return this.messaging;
   }
 
-  private onMessageOpened(message: PushMessage): void {
-    const crm = CRMQueue.getInstance();
-    crm.event(CLICK_EVENT, { 'Notification ID': message.messageId, Timestamp: usePort(ClockPort).now() });
-    const m = crm.clickNotification(message);
-    if (m) this.open(m);
-  }
-
-  private onStartMessage(message: PushMessage | null): void {
-    if (!message || Object.keys(message.data).length === 0) return;
-    const crm = CRMQueue.getInstance();
-    const m = crm.clickNotification(message) ?? message;
-    crm.event(CLICK_EVENT, {
-      'Notification ID': message.messageId,
-      Timestamp: usePort(ClockPort).now(),
-      'Campaign ID': '',
+  /** The same, or none when its code cannot be loaded (reported; the next call tries again). */
+  private pushMessagingOrReport(): Promise<FirebaseMessaging | null> {
+    return this.pushMessaging().catch((e: unknown) => {
+      void usePort(CrashReporterPort).recordError(e, 'push messaging load');
+      return null;
     });
-    this.open(m);
-  }
-
-  /** A refreshed token goes to the CRM and, for a signed-in member, to the server. */
-  private onTokenRefresh(token: string): void {
-    void CRMQueue.getInstance().setToken(token);
-    const member = AppConfig.userInfo;
-    if (member && !member.isEmpty()) this.sendTokenToServer(token);
-  }
-
-  private open(message: PushMessage): void {
-    const action = message.data['action'];
-    if (action) hooks.openLink(action);
   }
 
   /** Forgets the instance, the listeners and the permission flag (tests). */
   static reset(): void {
     instance = null;
-    permissionAsked = false;
     callbacks.clear();
   }
 }

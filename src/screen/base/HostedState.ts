@@ -78,6 +78,22 @@ export abstract class HostedState<S extends BaseScreen = BaseScreen> {
     this.didInit();
   }
 
+  /**
+   * @internal the host was given a new screen object of the same kind at the same place: the state
+   * stays and draws the new one. Answers the object it drew before.
+   */
+  swapWidget(widget: S): S {
+    const old = this.widget;
+    this.hostedWidget = widget;
+    return old;
+  }
+
+  /**
+   * Called after the host was given a new screen object of the same kind in place of `oldWidget` (the
+   * owner drew it again with new arguments), once its drawing is in place; `this.widget` is the new one.
+   */
+  didUpdateWidget(_oldWidget: S): void {}
+
   /** Applies `change` and redraws, only while the state is mounted: late answers do no harm. */
   setState(change?: () => void): void {
     if (!this.isLive) return;
@@ -112,6 +128,12 @@ export abstract class HostedState<S extends BaseScreen = BaseScreen> {
       clearInterval(id);
       this.intervals.delete(id);
     };
+  }
+
+  /** Runs `release` when the state goes (a listener to stop, a subscription to end). */
+  protected onDispose(release: () => void): void {
+    if (this.isLive) this.releases.push(release);
+    else release();
   }
 
   /**

@@ -50,6 +50,20 @@ export function ScreenHost({ screen }: { screen: BaseScreen }) {
   const lastDrawing = useRef<ReactNode>(null);
   if (hosted.current === null && parent !== null) hosted.current = stateFor(screen, parent);
   const made = hosted.current;
+  // A new screen object of the same kind in the same place keeps the state (the owner drew it again
+  // with new arguments); the state hears of it once the drawing is in place.
+  const replaced = useRef<BaseScreen | null>(null);
+  if (made !== null && !made.state.disposed && screen !== made.state.widget) {
+    if (screen.constructor === made.state.widget.constructor) {
+      const old = made.state.swapWidget(screen);
+      replaced.current ??= old;
+    }
+  }
+  useLayoutEffect(() => {
+    const old = replaced.current;
+    replaced.current = null;
+    if (old !== null && made !== null && made.state.mounted) made.state.didUpdateWidget(old);
+  });
   // Until the first drawing is in place, the state takes the position it is being drawn at.
   if (made !== null && parent !== null && !made.drawn) made.state.connect(parent, null);
   useLayoutEffect(() => {

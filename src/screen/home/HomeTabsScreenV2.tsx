@@ -4,7 +4,7 @@ import { usePort } from '../../platform/PortRegistry';
 import { DeepLinkUtils, type HomeTabsHandle } from '../../util/DeepLinkUtils';
 import { BaseScreen } from '../base/BaseScreen';
 import type { ScreenContext } from '../base/ScreenContext';
-import { ScreenState } from '../base/ScreenState';
+import { HomeTabsHost } from './HomeTabsHost';
 import { Placeholder } from '../placeholder';
 import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 
@@ -30,7 +30,7 @@ export class HomeTabsScreenV2 extends BaseScreen {
   }
 }
 
-export class HomeTabsV2State extends ScreenState<HomeTabsScreenV2> implements HomeTabsHandle {
+export class HomeTabsV2State extends HomeTabsHost<HomeTabsScreenV2> implements HomeTabsHandle {
   currentTab = 0;
   private buildContext: ScreenContext | null = null;
 
@@ -55,6 +55,8 @@ export class HomeTabsV2State extends ScreenState<HomeTabsScreenV2> implements Ho
     }
     super.didDispose();
   }
+
+  override openDrawerListener(): void {}
 
   /** Selects the Coupon tab and hides the keyboard. */
   switchTab(): void {

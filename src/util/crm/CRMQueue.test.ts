@@ -11,9 +11,12 @@ import { DeviceInfoPort } from '../../platform/device/DeviceInfo';
 import { AppConfig } from '../AppConfig';
 import { EncryptUtils } from '../EncryptUtils';
 import { LocalStorage } from '../LocalStorage';
+import { LazyModule } from '../LazyModule';
 import { UserService } from '../UserService';
+import { BaseTrack, type TrackMap } from './BaseTrack';
 import { BrazeCRM } from './BrazeCRM';
-import { CRMQueue } from './CRMQueue';
+import { CRMQueue, type CrmTrackers } from './CRMQueue';
+import { editedProfile } from './crmTrackerList';
 import { genderText } from './profileFields';
 
 const crmCalls = () => CallLog.of('crm').map((c) => [c.method, ...c.args]);
@@ -187,5 +190,151 @@ describe('CRMQueue', () => {
     ])('gives gender %s the text %j', (gender, text) => {
       expect(genderText(gender)).toBe(text);
     });
+  });
+});
+
+/** A tracker that writes down every call it is handed. */
+class Recorder extends BaseTrack {
+  constructor(
+    readonly log: string[],
+    private readonly onEvent: (type: string) => void = () => undefined,
+  ) {
+    super();
+  }
+  init(): void {
+    this.log.push('init');
+  }
+  event(type: string, map: TrackMap): void {
+    this.log.push(`event ${type} ${JSON.stringify(map)}`);
+    this.onEvent(type);
+  }
+  override async setProfile(map: TrackMap): Promise<void> {
+    this.log.push(`profile ${JSON.stringify(map)}`);
+  }
+  override async setToken(token: string): Promise<void> {
+    this.log.push(`token ${token}`);
+  }
+  uploadProfile(type: string): void {
+    this.log.push(`upload ${type}`);
+  }
+  override clickNotification<M>(message: M): M {
+    this.log.push('click');
+    return message;
+  }
+}
+
+/** A fan-out whose trackers arrive (or fail to) when the test says so; each load is one gate. */
+function heldQueue(makeTrackers: () => BaseTrack[]) {
+  const gates: { open: () => void; fail: (e: Error) => void }[] = [];
+  const code = new LazyModule<CrmTrackers>(
+    () =>
+      new Promise((resolve, reject) =>
+        gates.push({ open: () => resolve({ makeTrackers, editedProfile }), fail: (e) => reject(e) }),
+      ),
+  );
+  return { queue: CRMQueue.over(code), gates };
+}
+
+describe('CRMQueue before its trackers have arrived', () => {
+  let crash: FakeCrashReporter;
+  beforeEach(() => {
+    crash = installPort(CrashReporterPort, new FakeCrashReporter());
+  });
+
+  it('holds every call and hands them over in call order once they come, later ones at once', async () => {
+    const log: string[] = [];
+    const { queue, gates } = heldQueue(() => [new Recorder(log)]);
+    queue.init();
+    queue.page('Sphash');
+    const profiled = vi.fn();
+    void queue.setProfile({ Identity: 'QR-1' }).then(profiled);
+    void queue.setToken('t1');
+    queue.uploadProfile('location', { lat: 1, lng: 2 });
+    const message = { messageId: 'm1' };
+    // A push message goes on as it came; the trackers still hear of it.
+    expect(queue.clickNotification(message)).toBe(message);
+    queue.updateProfileByUserInfoAndExtran({ userInfo: new UserInfo({ email: 'a@b.my' }) });
+    await flush();
+    expect(log).toEqual([]);
+    expect(profiled).not.toHaveBeenCalled();
+    expect(gates).toHaveLength(1);
+
+    gates[0]?.open();
+    await flush();
+    expect(log).toEqual([
+      'init',
+      'event page {"event_name":"Sphash"}',
+      'upload location',
+      'click',
+      'profile {"Identity":"QR-1"}',
+      'token t1',
+      'profile {"Name":"Invalid name","Email":"a@b.my","Gender":""}',
+    ]);
+    expect(profiled).toHaveBeenCalled();
+
+    queue.event('later', {});
+    expect(log.at(-1)).toBe('event later {}');
+  });
+
+  it('sends the held calls of a start to the CRM service in order', async () => {
+    const crm = installPort(CrmServicePort, new FakeCrmService());
+    const { queue, gates } = heldQueue(() => [new BrazeCRM()]);
+    queue.init();
+    queue.page('Sphash');
+    queue.event('Push notification click', { 'Notification ID': '9' });
+    expect(crmCalls()).toEqual([]);
+    gates[0]?.open();
+    await flush();
+    expect(crmCalls()).toEqual([
+      ['enable'],
+      ['logCustomEvent', 'Screen viewing', { event_name: 'Sphash' }],
+      ['logCustomEvent', 'Push notification click', { 'Notification ID': '9' }],
+    ]);
+    expect(crm.handlers).not.toBeNull();
+  });
+
+  it('puts a call made while the held ones are handed over behind them', async () => {
+    const log: string[] = [];
+    let queue: CRMQueue | null = null;
+    const held = heldQueue(() => [
+      new Recorder(log, (type) => type === 'first' && queue?.event('nested', {})),
+    ]);
+    queue = held.queue;
+    queue.event('first', {});
+    queue.event('second', {});
+    held.gates[0]?.open();
+    await flush();
+    expect(log).toEqual(['event first {}', 'event second {}', 'event nested {}']);
+  });
+
+  it('reports a held call’s program fault and hands over the others', async () => {
+    const log: string[] = [];
+    const { queue, gates } = heldQueue(() => [
+      new Recorder(log, (type) => {
+        if (type === 'bad') throw new TypeError('not a function');
+      }),
+    ]);
+    queue.event('bad', {});
+    queue.event('good', {});
+    gates[0]?.open();
+    await flush();
+    expect(log).toEqual(['event bad {}', 'event good {}']);
+    expect(crash.reports.map((r) => r.reason)).toEqual(['CRM call']);
+  });
+
+  it('keeps the held calls through a failed load and loads again with the next call', async () => {
+    const log: string[] = [];
+    const { queue, gates } = heldQueue(() => [new Recorder(log)]);
+    queue.event('one', {});
+    gates[0]?.fail(new Error('chunk missing'));
+    await flush();
+    expect(crash.reports.map((r) => r.reason)).toEqual(['CRM trackers load']);
+    expect(log).toEqual([]);
+
+    queue.event('two', {});
+    expect(gates).toHaveLength(2);
+    gates[1]?.open();
+    await flush();
+    expect(log).toEqual(['event one {}', 'event two {}']);
   });
 });

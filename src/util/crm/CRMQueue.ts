@@ -1,10 +1,11 @@
 import type { ExtraUserInfo } from '../../bean/entity/ExtraUserInfo';
 import type { UserInfo } from '../../bean/entity/UserInfo';
 import type { RequestContext } from '../../http/RequestHooks';
+import { CrashReporterPort } from '../../platform/crash/CrashReporter';
+import { usePort } from '../../platform/PortRegistry';
 import { AppConfig } from '../AppConfig';
+import { LazyModule } from '../LazyModule';
 import { BaseTrack, type TrackMap } from './BaseTrack';
-import { BrazeCRM } from './BrazeCRM';
-import { extraProfile, genderText, profileName } from './profileFields';
 
 // Program faults are not the tracker's business to hide: they go on to the crash reports.
 const isProgramError = (e: unknown): boolean =>
@@ -13,27 +14,64 @@ const isProgramError = (e: unknown): boolean =>
   e instanceof ReferenceError ||
   e instanceof SyntaxError;
 
+/** What the trackers' code gives the fan-out: the trackers, in list order, and the profile maps. */
+export interface CrmTrackers {
+  makeTrackers(): BaseTrack[];
+  /** The profile map of what the profile editor changed. */
+  editedProfile(records: EditedRecords): TrackMap;
+}
+
+/** What the profile editor changed: the member's record, the extra information, or both. */
+export interface EditedRecords {
+  userInfo?: UserInfo | null;
+  extranUserInfo?: ExtraUserInfo | null;
+}
+
+interface Ready {
+  readonly trackers: readonly BaseTrack[];
+  readonly code: CrmTrackers;
+}
+
+/** The trackers' code, with the CRM service behind them; nothing on the first screen waits for it. */
+export const crmTrackers = new LazyModule<CrmTrackers>(() => import('./crmTrackerList'));
+
+type Held = (ready: Ready) => void;
+
 /**
  * The process-wide CRM fan-out: every call goes to each tracker in list order. A tracker's failure is
  * kept from the caller and from the other trackers; program faults are raised again.
+ *
+ * The trackers load on first use. Until they are there the fan-out holds the calls and hands them
+ * over in call order once they arrive (a held call's program fault goes to the crash reports). A push
+ * message goes on as it came meanwhile (the trackers hand messages back unchanged) and still reaches
+ * them. A failed load is tried again with the next call.
  */
 export class CRMQueue extends BaseTrack {
   private static instance: CRMQueue | null = null;
-  private readonly trackers: BaseTrack[];
+  private ready: Ready | null = null;
+  private readonly held: Held[] = [];
+  private fetching = false;
   private stopLocation: (() => void) | null = null;
 
-  private constructor() {
+  private constructor(private readonly code: LazyModule<CrmTrackers>) {
     super();
-    this.trackers = [new BrazeCRM()];
+    const loaded = code.loaded;
+    if (loaded !== null) this.ready = { trackers: loaded.makeTrackers(), code: loaded };
   }
 
   static getInstance(): CRMQueue {
-    CRMQueue.instance ??= new CRMQueue();
+    CRMQueue.instance ??= new CRMQueue(crmTrackers);
     return CRMQueue.instance;
   }
 
+  /** A fan-out of its own over the trackers that `code` makes (tests). */
+  static over(code: LazyModule<CrmTrackers>): CRMQueue {
+    return new CRMQueue(code);
+  }
+
+  /** False while the trackers are on their way. */
   isEmpty(): boolean {
-    return this.trackers.length === 0;
+    return this.ready?.trackers.length === 0;
   }
 
   /** Starts the trackers and reports every position fix of the app state as a "location" upload. */
@@ -67,12 +105,12 @@ export class CRMQueue extends BaseTrack {
   /** Completes once every tracker has been handed the map, without waiting for them to finish. */
   override async setProfile(map: TrackMap): Promise<void> {
     await super.setProfile(map);
-    this.eachStarted((t) => t.setProfile(map));
+    await this.eachStarted((t) => t.setProfile(map));
   }
 
   override async setToken(token: string): Promise<void> {
     await super.setToken(token);
-    this.eachStarted((t) => t.setToken(token));
+    await this.eachStarted((t) => t.setToken(token));
   }
 
   /**
@@ -89,18 +127,8 @@ export class CRMQueue extends BaseTrack {
   }
 
   /** Sends what the profile editor changed: name, e-mail and gender, and the extra information. */
-  updateProfileByUserInfoAndExtran({
-    userInfo,
-    extranUserInfo,
-  }: { userInfo?: UserInfo | null; extranUserInfo?: ExtraUserInfo | null } = {}): void {
-    const m: TrackMap = {};
-    if (userInfo) {
-      m['Name'] = profileName(userInfo);
-      m['Email'] = userInfo.email ?? '';
-      m['Gender'] = genderText(userInfo.userGender);
-    }
-    if (extranUserInfo) Object.assign(m, extraProfile(extranUserInfo));
-    void this.setProfile(m);
+  updateProfileByUserInfoAndExtran(records: EditedRecords = {}): void {
+    this.withTrackers(({ code }) => void this.setProfile(code.editedProfile(records)));
   }
 
   override uploadProfile(type: string, map: TrackMap): void {
@@ -116,36 +144,77 @@ export class CRMQueue extends BaseTrack {
   }
 
   private each(call: (t: BaseTrack) => void): void {
-    for (const t of this.trackers) {
-      try {
-        call(t);
-      } catch (e) {
-        if (isProgramError(e)) throw e;
-      }
-    }
-  }
-
-  private eachStarted(call: (t: BaseTrack) => Promise<void>): void {
-    for (const t of this.trackers) {
-      void (async () => {
+    this.withTrackers(({ trackers }) => {
+      for (const t of trackers) {
         try {
-          await call(t);
+          call(t);
         } catch (e) {
           if (isProgramError(e)) throw e;
         }
-      })();
-    }
+      }
+    });
+  }
+
+  /** Resolves once every tracker has been handed the call. */
+  private eachStarted(call: (t: BaseTrack) => Promise<void>): Promise<void> {
+    return new Promise((handed) =>
+      this.withTrackers(({ trackers }) => {
+        for (const t of trackers) {
+          void (async () => {
+            try {
+              await call(t);
+            } catch (e) {
+              if (isProgramError(e)) throw e;
+            }
+          })();
+        }
+        handed();
+      }),
+    );
   }
 
   private chain<M>(message: M, call: (t: BaseTrack, m: M) => M): M {
     let current = message;
-    for (const t of this.trackers) {
+    this.withTrackers(({ trackers }) => {
+      for (const t of trackers) {
+        try {
+          current = call(t, current);
+        } catch (e) {
+          if (isProgramError(e)) throw e;
+        }
+      }
+    });
+    return current;
+  }
+
+  /** Runs `call` now when the trackers are there, else holds it for them. */
+  private withTrackers(call: Held): void {
+    if (this.ready !== null) {
+      call(this.ready);
+      return;
+    }
+    this.held.push(call);
+    if (this.fetching) return;
+    this.fetching = true;
+    this.code.load().then(
+      (code) => this.handOver({ trackers: code.makeTrackers(), code }),
+      (e: unknown) => {
+        this.fetching = false;
+        void usePort(CrashReporterPort).recordError(e, 'CRM trackers load');
+      },
+    );
+  }
+
+  /** The held calls in order; calls made meanwhile queue behind them. */
+  private handOver(ready: Ready): void {
+    for (let call = this.held.shift(); call !== undefined; call = this.held.shift()) {
       try {
-        current = call(t, current);
+        call(ready);
       } catch (e) {
-        if (isProgramError(e)) throw e;
+        void usePort(CrashReporterPort).recordError(e, 'CRM call');
       }
     }
-    return current;
+    this.ready = ready;
+    this.fetching = false;
   }
 }

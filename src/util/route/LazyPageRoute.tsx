@@ -1,4 +1,7 @@
 import { useSyncExternalStore } from 'react';
+import { loadAllTexts } from '../../l10n/MessageManager';
+import { CrashReporterPort } from '../../platform/crash/CrashReporter';
+import { usePort } from '../../platform/PortRegistry';
 import type { BaseScreen } from '../../screen/base/BaseScreen';
 import { ScreenHost } from '../../screen/base/ScreenHost';
 import { AppRoute, type RouteKind } from './AppRoute';
@@ -7,14 +10,14 @@ type LoadStatus = 'loading' | 'ready' | 'failed';
 
 /**
  * The full-page route of a screen whose code is fetched when the route is made. Its name is given up
- * front, so observers report it at once; until the screen is there the navigator keeps the page under
- * it showing, then it hosts the screen as `AppPageRoute` does, so the screen's lifecycle starts only
- * then. A route removed before that never starts its screen. A failed fetch shows the route's error
- * state.
+ * front, so observers report it at once; until the screen and the texts are there the navigator keeps
+ * the page under it showing, then it hosts the screen as `AppPageRoute` does, so the screen's
+ * lifecycle starts only then. A route removed before that never starts its screen. A failed fetch
+ * shows the route's error state.
  */
 export class LazyPageRoute<T = unknown> extends AppRoute<T> {
   readonly kind: RouteKind = 'page';
-  /** Settles with the screen once its code is there. */
+  /** Settles with the screen once its code and the texts are there. */
   readonly ready: Promise<BaseScreen>;
   private loaded: BaseScreen | null = null;
   private failure: Error | null = null;
@@ -26,7 +29,13 @@ export class LazyPageRoute<T = unknown> extends AppRoute<T> {
     load: () => Promise<BaseScreen>,
   ) {
     super();
-    this.ready = new Promise<BaseScreen>((resolve) => resolve(load()));
+    // The screen's texts come with it: it never draws before them (without them it shows the keys).
+    const texts = loadAllTexts().catch((e: unknown) => {
+      void usePort(CrashReporterPort).recordError(e, 'texts load');
+    });
+    this.ready = Promise.all([new Promise<BaseScreen>((resolve) => resolve(load())), texts]).then(
+      ([screen]) => screen,
+    );
     this.ready.then(
       (screen) => {
         this.loaded = screen;

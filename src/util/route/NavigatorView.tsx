@@ -1,6 +1,7 @@
 import {
   memo,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
@@ -12,7 +13,8 @@ import { ScreenContext } from '../../screen/base/ScreenContext';
 import { CurrentScreenContext, ThemeVersionContext } from '../../screen/base/ScreenContextReact';
 import type { AppRoute } from './AppRoute';
 import type { NavigatorState } from './NavigatorState';
-import { PageTransitions, type RouteLayer } from './PageTransitions';
+import { NavigatorLayers } from './NavigatorLayers';
+import type { RouteLayer } from './RouteLayer';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RoutePictures } from './RoutePictures';
 import './NavigatorView.css';
@@ -51,9 +53,11 @@ function layerStyle({ phase, visible, durationMs }: RouteLayer): CSSProperties {
  * error boundary, so that one failing screen leaves the others standing.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
-  const [transitions] = useState(() => new PageTransitions(navigator));
+  const [transitions] = useState(() => new NavigatorLayers(navigator));
   const [pictures] = useState(() => new RoutePictures());
   useLayoutEffect(() => () => transitions.dispose(), [transitions]);
+  // The first drawing needs no motion: the transitions come once it is on the screen.
+  useEffect(() => transitions.load(), [transitions]);
   const layers = useSyncExternalStore(transitions.subscribe, transitions.snapshot);
   const root = useMemo(() => new ScreenContext(navigator, null, null), [navigator]);
   const contexts = useMemo(() => new WeakMap<object, ScreenContext>(), []);

@@ -1,5 +1,6 @@
 import type { AppRoute } from './AppRoute';
 import type { NavigatorState } from './NavigatorState';
+import { layersOf, type RouteLayer, type RoutePhase } from './RouteLayer';
 
 /** How long a page takes to slide in or out. */
 export const PAGE_TRANSITION_MS = 250;
@@ -14,28 +15,6 @@ export function pageTransitionMs(): number {
       ? window.matchMedia('(prefers-reduced-motion: reduce)')
       : null;
   return media === null || media.matches ? 0 : PAGE_TRANSITION_MS;
-}
-
-/**
- * How a route is drawn:
- * - shown: in the stack and in place;
- * - pending: a page whose content has not arrived; it is drawn empty and see-through, taking the taps,
- *   so the page under it stays in sight;
- * - entering: a page sliding in over the page under it, which stays in sight meanwhile;
- * - exiting: a page popped off the stack, sliding out over the page it uncovers;
- * - leaving: a page that another took the place of, kept under it until that one is in place.
- * Exiting and leaving pages are already removed: their states are disposed and their views gone; the
- * navigator's view shows a still picture of their last drawing (`RoutePictures`).
- */
-export type RoutePhase = 'shown' | 'pending' | 'entering' | 'exiting' | 'leaving';
-
-export interface RouteLayer {
-  readonly route: AppRoute;
-  readonly phase: RoutePhase;
-  /** Drawn at all: whatever lies under an opaque page in place is hidden. */
-  readonly visible: boolean;
-  /** The length of the slide, for entering and exiting pages. */
-  readonly durationMs: number;
 }
 
 type TimerId = ReturnType<typeof setTimeout>;
@@ -59,7 +38,8 @@ const last = (routes: readonly AppRoute[]) => routes[routes.length - 1] ?? null;
 
 /**
  * The layers that the navigator's view draws: the stack's routes with the pages that are sliding in,
- * sliding out, waiting for their code, or kept under their successor meanwhile.
+ * sliding out, waiting for their code, or kept under their successor meanwhile. It loads after the
+ * first drawing (`NavigatorLayers`) and takes over from the stack that was drawn until then.
  */
 export class PageTransitions {
   private seen: readonly AppRoute[];
@@ -70,11 +50,13 @@ export class PageTransitions {
   private readonly listeners = new Set<() => void>();
   private stopFollowing: (() => void) | null = null;
 
+  /** `drawn` is the stack the view drew last: its changes since then are the first transitions. */
   constructor(
     private readonly navigator: NavigatorState,
     private readonly duration: () => number = pageTransitionMs,
+    drawn: readonly AppRoute[] = navigator.routes,
   ) {
-    this.seen = navigator.routes;
+    this.seen = drawn;
     this.watchPending();
     this.layers = this.compute();
   }
@@ -242,11 +224,6 @@ export class PageTransitions {
       const at = list.findIndex((l) => l.route === k.until);
       list.splice(at < 0 ? list.length : at, 0, { route: k.route, phase: 'leaving', durationMs: 0 });
     }
-    // Everything from the topmost opaque page that is in place upwards is drawn.
-    let base = 0;
-    list.forEach((l, i) => {
-      if (l.route.opaque && (l.phase === 'shown' || l.phase === 'leaving')) base = i;
-    });
-    return list.map((l, i) => ({ ...l, visible: i >= base }));
+    return layersOf(list);
   }
 }

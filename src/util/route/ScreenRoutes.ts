@@ -79,6 +79,10 @@ export const ScreenRoutes = {
   orderDetail: screen('', (orderId: string | null) =>
     import('../../screen/order/OrderDetailScreen').then((m) => new m.OrderDetailScreen(orderId)),
   ),
+  /** The current cart outside the store menu (the home app bar's cart button). */
+  myShappingCart: screen('', () =>
+    import('../../screen/order/MyShappingCartScreen').then((m) => new m.MyShappingCartScreen()),
+  ),
   /** The online-order home ("/orderhome"), with a pending jump into the menu or a product. */
   orderHome: screen('', (jumpItem: JumpItem | null = null) =>
     import('../../screen/order/OrderHomeScreen').then((m) => new m.OrderHomeScreen(jumpItem)),
@@ -105,6 +109,10 @@ export const ScreenRoutes = {
   ),
   privacyPolicy: screen('Privacy Policy Screen', () =>
     import('../../screen/util/AppPrivacyPolicy').then((m) => new m.AppPrivacyPolicy()),
+  ),
+  /** The camera QR scanner (the home app bar's scan button). */
+  qrScan: screen('QR Code Scan', () =>
+    import('../../screen/util/QRScanScreen').then((m) => new m.QRScanScreen()),
   ),
   /** One member coupon with its redeem code, given the coupon or only its coupon type id. */
   redeemCoupon: screen(

@@ -1,5 +1,4 @@
 import { AppConfig } from '../AppConfig';
-import { AppInfo } from '../AppInfo';
 import type { PrimaryThemeData } from './PrimaryThemeData';
 
 // Where the current theme record is kept between screens and restarts: the "primaryThemeData" of the
@@ -12,5 +11,5 @@ export function storedPrimaryTheme(): PrimaryThemeData | null {
 
 /** Merges the theme record into the preferences and writes them; true when the write succeeded. */
 export function storePrimaryTheme(theme: PrimaryThemeData): Promise<boolean> {
-  return AppConfig.appInfoService.updateData(new AppInfo({ primaryThemeData: theme }));
+  return AppConfig.appInfoService.updateFields({ primaryThemeData: theme });
 }

@@ -126,6 +126,16 @@ const glyphs: Readonly<Record<string, ReactNode>> = {
     <path d="M13.5 22v-8h2.8l.4-3.3h-3.2V8.8c0-.9.3-1.6 1.6-1.6h1.7V4.3c-.3 0-1.3-.1-2.5-.1-2.4 0-4.1 1.5-4.1 4.2v2.3H7.5V14h2.7v8z" />
   ),
   'MyIcons:e61d': line('M20 12h-7.5M20 12a8 8 0 1 1-2.3-5.7'),
+  // The home app bar: menu, QR scan, cart.
+  'MyIcons:e616': line('M3 6h18M3 12h18M3 18h18'),
+  'MyIcons:e61b': line('M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5M6 12h12'),
+  'MyIcons2:e64c': (
+    <>
+      {line('M2 3h3l2.5 12h11L21 7H6.2')}
+      <circle cx="9" cy="19.5" r="1.6" />
+      <circle cx="17" cy="19.5" r="1.6" />
+    </>
+  ),
   'MyIcons2:e64d': (
     <>
       {line('M5 2h14v20l-3-2-2 2-2-2-2 2-2-2-3 2z')}
