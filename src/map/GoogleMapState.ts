@@ -35,6 +35,8 @@ export class GoogleMapState extends GoogleMapStateBase {
   private readonly created = new Promise<void>((resolve) => (this.settleCreated = resolve));
   /** Changes reach the platform map one after another. */
   private syncing: Promise<void> = Promise.resolve();
+  /** Camera moves run one after another, the first once the map exists (or none will). */
+  private cameraMoves: Promise<void> = this.created;
   element: HTMLElement | null = null;
 
   /** The markers of the table, in order. */
@@ -73,19 +75,25 @@ export class GoogleMapState extends GoogleMapStateBase {
   }
 
   /** Animates the camera to `coord` at the map's present zoom, once the map exists. */
-  override async moveCamera(coord: GeoCoord): Promise<void> {
-    await this.created;
-    const view = this.view;
-    if (view === null) return;
-    await this.guard(async () => view.animateCamera(coord.toLatLng(), await view.zoom()));
+  override moveCamera(coord: GeoCoord): Promise<void> {
+    return this.camera(async (view) => view.animateCamera(coord.toLatLng(), await view.zoom()));
   }
 
   /** Fits the camera to `bounds` with `padding` px free on every side, once the map exists. */
-  override async moveCameraBounds(bounds: GeoCoordBounds, animated: boolean, padding: number): Promise<void> {
-    await this.created;
-    const view = this.view;
-    if (view === null) return;
-    await this.guard(() => view.fitBounds(bounds.toLatLngBounds(), padding, animated));
+  override moveCameraBounds(bounds: GeoCoordBounds, animated: boolean, padding: number): Promise<void> {
+    return this.camera((view) => view.fitBounds(bounds.toLatLngBounds(), padding, animated));
+  }
+
+  /**
+   * A camera move after the map exists and after the moves asked for before it (a move that first
+   * reads the zoom must not be overtaken); none when there is no map.
+   */
+  private camera(move: (view: MapView) => Promise<void>): Promise<void> {
+    this.cameraMoves = this.cameraMoves.then(async () => {
+      const view = this.view;
+      if (view !== null) await this.guard(() => move(view));
+    });
+    return this.cameraMoves;
   }
 
   /** The platform map exists: it shows the table, and the waiting camera moves run in order. */

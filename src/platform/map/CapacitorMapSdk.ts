@@ -1,5 +1,5 @@
 /// <reference types="google.maps" />
-import { GoogleMap, LatLngBounds } from '@capacitor/google-maps';
+import type { GoogleMap } from '@capacitor/google-maps';
 import { settings } from '../../util/settings';
 import type {
   MapCreateOptions,
@@ -10,6 +10,8 @@ import type {
   MapView,
 } from './MapSdk';
 import { settleMapCall } from './settleMapCall';
+
+type Plugin = typeof import('@capacitor/google-maps');
 
 let nextMapId = 1;
 
@@ -25,6 +27,7 @@ class CapacitorMapView implements MapView {
 
   constructor(
     private readonly map: GoogleMap,
+    private readonly plugin: Plugin,
     options: MapCreateOptions,
   ) {
     this.currentZoom = options.zoom;
@@ -73,7 +76,9 @@ class CapacitorMapView implements MapView {
       lat: (bounds.southwest.lat + bounds.northeast.lat) / 2,
       lng: (bounds.southwest.lng + bounds.northeast.lng) / 2,
     };
-    return settleMapCall(() => this.map.fitBounds(new LatLngBounds({ ...bounds, center }), padding));
+    return settleMapCall(() =>
+      this.map.fitBounds(new this.plugin.LatLngBounds({ ...bounds, center }), padding),
+    );
   }
 
   destroy(): Promise<void> {
@@ -89,7 +94,9 @@ export class CapacitorMapSdk implements MapSdk {
   async create(element: HTMLElement, options: MapCreateOptions): Promise<MapView | null> {
     if (this.apiKey === '') return null;
     try {
-      const map = await GoogleMap.create({
+      // Fetched with the first map: the plugin module sets itself up as it loads.
+      const plugin = await import('@capacitor/google-maps');
+      const map = await plugin.GoogleMap.create({
         id: `map-${nextMapId++}`,
         apiKey: this.apiKey,
         element,
@@ -104,7 +111,7 @@ export class CapacitorMapSdk implements MapSdk {
           gestureHandling: options.interactive ? 'greedy' : 'none',
         },
       });
-      return new CapacitorMapView(map, options);
+      return new CapacitorMapView(map, plugin, options);
     } catch {
       return null;
     }

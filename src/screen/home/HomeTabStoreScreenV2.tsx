@@ -425,7 +425,7 @@ class _HomeTabStoreScreenStateV2 extends BaseHomeStateV2<HomeTabStoreScreenV2> {
           left: 0,
           right: 0,
           height: 150 + header,
-          backgroundImage: `url(${AppAssets.url('assets/images/banner_v3.png') ?? ''})`,
+          backgroundImage: `url("${AppAssets.url('assets/images/banner_v3.png') ?? ''}")`,
           backgroundSize: '100% 100%',
           borderRadius: '0 0 20px 20px',
           boxSizing: 'border-box',
