@@ -20,6 +20,9 @@ const crmButtons = (page: Page) =>
       .filter((e) => e.type === 'button')
       .map((e) => `${String(e.map['event_name'])} @ ${String(e.map['event_page_path'])}`),
   );
+// The main page looks for the nearest stores; without a location it would ask for one.
+test.use({ geolocation: { latitude: 3.1579, longitude: 101.7123 }, permissions: ['geolocation'] });
+
 const START_PATHS = ['mobile/apptheme', 'mobile/popupimage', 'mobile/cart'];
 const sentPaths = (stand: DevServer, paths: readonly string[]) =>
   stand.log
@@ -28,7 +31,10 @@ const sentPaths = (stand: DevServer, paths: readonly string[]) =>
     .filter((p) => paths.includes(p));
 
 interface Start {
-  /** The preferences record stored before the start (the store chosen for ordering). */
+  /**
+   * The preferences record stored before the start (the store chosen for ordering); the member has
+   * seen the tutorial unless it says otherwise.
+   */
   preferences?: Record<string, unknown>;
   /** Runs while the splash is up, before the home tabs exist. */
   duringSplash?: (page: Page) => Promise<void>;
@@ -47,7 +53,8 @@ async function startHome(page: Page, stand: DevServer, start: Start = {}): Promi
     JSON.stringify({ userid: '10001', token, userName: 'Aisyah', surname: 'Rahman' }),
   );
   const stored: [string, string][] = [['CapacitorStorage.login_user_info', sealed]];
-  if (start.preferences) stored.push(['CapacitorStorage.app_config_info', JSON.stringify(start.preferences)]);
+  const preferences = { isOpenHomeGuide: true, ...start.preferences };
+  stored.push(['CapacitorStorage.app_config_info', JSON.stringify(preferences)]);
   await page.addInitScript((entries) => {
     for (const [key, value] of entries) localStorage.setItem(key, value);
   }, stored);
@@ -123,10 +130,11 @@ test.describe('start-up', () => {
 
 /** The element of page `index` of the home tabs that scrolls, scrolled to `top` when given. */
 async function scrollOf(home: Locator, index: number, top?: number): Promise<number> {
-  return home.locator(`[data-page="${index}"]`).evaluate((page, to) => {
+  return home.locator(`[data-kept-page="${index}"]`).evaluate((page, to) => {
     const all = [page, ...Array.from(page.querySelectorAll<HTMLElement>('*'))];
     const scroller = all.find(
-      (el) => el.scrollHeight > el.clientHeight + 50 && getComputedStyle(el).overflowY !== 'visible',
+      (el) =>
+        el.scrollHeight > el.clientHeight + 50 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
     );
     if (!scroller) throw new Error('nothing scrolls on this page');
     if (to !== undefined) scroller.scrollTop = to;
@@ -137,32 +145,52 @@ async function scrollOf(home: Locator, index: number, top?: number): Promise<num
 test.describe('on a short screen', () => {
   test.use({ viewport: { width: 390, height: 480 } });
 
-  test('switching tabs keeps each page with its scroll position and loads no page again', async ({
+  test('switching tabs keeps each page with its state and scroll position and makes no page again', async ({
     page,
     stand,
   }) => {
     const home = await startHome(page, stand);
-    await page.clock.runFor(300);
-    const firstLoad = ['mobile/couponlist', 'mobile/invitecode'];
-    await tab(home, 'Coupon').click();
-    await page.clock.runFor(500);
-    await expect(home.locator('[data-page="3"]').getByText('RM3 off any cone')).toBeVisible();
-    await tab(home, 'Referral').click();
-    await page.clock.runFor(500);
-    await expect.poll(() => sentPaths(stand, firstLoad)).toEqual(firstLoad);
-    const scrolled = await scrollOf(home, 4, 120);
-    expect(scrolled).toBeGreaterThan(0);
+    // The start-up list, then the main page's first load.
+    await page.clock.runFor(800);
+    await expect(home.locator('[data-kept-page="0"]').getByText('Good Morning Aisyah')).toBeVisible();
+    for (const name of ['Shops', 'Coupon', 'Referral']) {
+      await tab(home, name).click();
+      await page.clock.runFor(500);
+    }
+    await expect(home.locator('[data-kept-page="3"]').getByText('RM3 off any cone')).toHaveCount(1);
+    await expect.poll(() => sentPaths(stand, ['mobile/invitecode'])).toHaveLength(1);
+    const invite = await scrollOf(home, 4, 120);
+    expect(invite).toBeGreaterThan(0);
 
-    await tab(home, 'Home').click();
-    await expect(tab(home, 'Home')).toHaveAttribute('aria-selected', 'true');
-    await expect(home.locator('[data-page="4"]')).toBeHidden();
+    for (const name of ['Home', 'Shops', 'Coupon']) {
+      await tab(home, name).click();
+      await expect(tab(home, name)).toHaveAttribute('aria-selected', 'true');
+      await expect(home.locator('[data-kept-page="4"]')).toBeHidden();
+      // Each page's own reaction to being selected again.
+      await page.clock.runFor(1000);
+    }
+    const sent = stand.log.all().length;
     await tab(home, 'Referral').click();
+    await expect(home.locator('[data-kept-page="4"]')).toBeVisible();
     await page.clock.runFor(1000);
-    expect(await scrollOf(home, 4)).toBe(scrolled);
-    // The invite page was not made again: its code was not asked for twice.
-    expect(sentPaths(stand, firstLoad)).toEqual(firstLoad);
+    expect(await scrollOf(home, 4)).toBe(invite);
+    // The invite page, never the current one, asks for nothing when it is shown again.
+    expect(
+      stand.log
+        .all()
+        .slice(sent)
+        .map((r) => r.path),
+    ).toEqual([]);
+    // Every page was made once: each reported its view once, the first time it was shown.
+    const views = await page.evaluate(() =>
+      (window as unknown as HookWindow).__e2e
+        .crmEvents()
+        .filter((e) => e.type === 'page')
+        .map((e) => e.map['event_name']),
+    );
+    expect(views).toEqual(['Home', 'Home Index', 'Home Store List', 'Home Rewards', 'Home Invite']);
     // Page 2, under the round button, is never shown.
-    await expect(home.locator('[data-page="2"]')).toHaveCount(0);
+    await expect(home.locator('[data-kept-page="2"]')).toHaveCount(0);
   });
 });
 
@@ -186,7 +214,7 @@ test('a "couponlist" link that waited for the home tabs selects Coupon 300 ms af
   await expect(tab(home, 'Home')).toHaveAttribute('aria-selected', 'true');
   await page.clock.runFor(20);
   await expect(tab(home, 'Coupon')).toHaveAttribute('aria-selected', 'true');
-  await expect(home.locator('[data-page="3"]')).toBeVisible();
+  await expect(home.locator('[data-kept-page="3"]')).toBeVisible();
   expect(await routeNames(page)).toEqual(['Home Screen']);
 });
 

@@ -25,7 +25,7 @@ import { PageScaffold } from '../base/PageScaffold';
 import type { ScreenContext } from '../base/ScreenContext';
 import { ScreenHost } from '../base/ScreenHost';
 import { AgreeTermsPending } from './AgreeTermsPending';
-import { HomeMainPageKey } from './HomeMainPageKey';
+import { HomeMainScreenKey } from './HomeMainScreenKey';
 import { HomeMemberButton, initialMemberButtonTop, memberButtonDropTop } from './HomeMemberButton';
 import { homePages } from './homePages';
 import { homeStartRequests } from './homeStartRequests';
@@ -85,7 +85,7 @@ export class HomeTabsV2State extends HomeTabsHost<HomeTabsScreenV2> implements H
   currentPage = 0;
   isSettingsOpen = false;
   cacheSize = '';
-  readonly mainPageKey = new HomeMainPageKey();
+  readonly mainPageKey = new HomeMainScreenKey();
   readonly inviteCode = new InviteCodeHolder();
   /** The member button's top; negative until the member has moved it. */
   memberButtonTop = -1;
