@@ -59,10 +59,10 @@ export function HomeMemberButton({ top, slidOut, onTap, onDragStart, onDrop }: P
       <span className="home-member-button__label">{'Loyalty\nPoints\nScan'}</span>
     </span>
   );
-  const button = (onPressed: (() => void) | null, elevation: number) =>
+  const button = (onPressed: (() => void) | null, elevation?: number) =>
     ButtonUtils.material(context, content, onPressed, '60px 0 0 60px', {
       color: DARK_BROWN,
-      elevation,
+      ...(elevation === undefined ? {} : { elevation }),
       padding: 0,
     });
 
@@ -115,7 +115,8 @@ export function HomeMemberButton({ top, slidOut, onTap, onDragStart, onDrop }: P
       </div>
       {followTop !== null && (
         <div className="home-member-button home-member-button--dragged" style={{ top: followTop, right: 0 }}>
-          {button(null, 2)}
+          {/* The material button's own elevation. */}
+          {button(null)}
         </div>
       )}
     </>
