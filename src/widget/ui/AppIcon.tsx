@@ -114,7 +114,6 @@ const glyphs: Readonly<Record<string, ReactNode>> = {
     </>
   ),
   'MyIcons:e61c': line('M4 20h4L19.5 8.5a2.1 2.1 0 0 0-4-4L4 16zM14 6l4 4'),
-  'MyIcons:e61a': line('M9 5l7 7-7 7'),
   'MyIcons:e647': (
     <>
       <circle cx="12" cy="8" r="5" />
