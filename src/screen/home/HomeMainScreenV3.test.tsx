@@ -8,8 +8,12 @@ import { usePort } from '../../platform/PortRegistry';
 import { loadTexts, renderApp, screensLoaded, step } from '../../test/screenHarness';
 import { AppConfig } from '../../util/AppConfig';
 import { AppInfo } from '../../util/AppInfo';
+import { CRMQueue } from '../../util/crm/CRMQueue';
 import { GetLocation } from '../../util/GetLocation';
+import { LazyPageRoute } from '../../util/route/LazyPageRoute';
 import { UserService } from '../../util/UserService';
+import { OrderHomeScreen } from '../order/OrderHomeScreen';
+import { StoreDetailScreen } from '../store/StoreDetailScreen';
 import { HomeMainHostScreen } from '../../e2e/harness/HomeMainHostScreen';
 import { HomeMainScreenStateV3 } from './HomeMainScreenV3';
 import { PageActionState } from './PageActionState';
@@ -164,6 +168,28 @@ describe('HomeMainScreenV3 loading', { timeout: 15_000 }, () => {
     await passTime(0);
     expect(http().paths.slice(5)).toEqual(ALL);
     expect(reading).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeMainScreenV3 taps', { timeout: 15_000 }, () => {
+  it('opens ordering from the order card and the store detail from a store, telling the CRM', async () => {
+    const buttons: unknown[][] = [];
+    vi.spyOn(CRMQueue.getInstance(), 'button').mockImplementation((...args) => void buttons.push(args));
+    const { navigator } = await open();
+    await passTime(300);
+    step(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    step(() => fireEvent.click(screen.getByRole('button', { name: 'Order Now' })));
+    await screensLoaded(navigator);
+    expect((navigator.top as LazyPageRoute).screen).toBeInstanceOf(OrderHomeScreen);
+    step(() => navigator.pop());
+    step(() => fireEvent.click(screen.getAllByRole('button', { name: 'Get Directions' })[0] as HTMLElement));
+    await screensLoaded(navigator);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Home Main Host', 'Store Detail Screen']);
+    expect(((navigator.top as LazyPageRoute).screen as StoreDetailScreen).store.id).toBe(7);
+    expect(buttons).toEqual([
+      ['Order Online', 'Home Index'],
+      ['Nearby Store Detail', 'Home Index', { storeId: '7' }],
+    ]);
   });
 });
 
