@@ -4,6 +4,12 @@ import { openHomePage, routeNames, sent, startSignedIn } from './homePageHarness
 
 const LIKE = 'mobile/setlikecoupon';
 
+const popWith = (page: Page, result: unknown) =>
+  page.evaluate(
+    (r) => (window as unknown as { __e2e: { pop(result?: unknown): void } }).__e2e.pop(r),
+    result,
+  );
+
 /** Pulls the list down far enough to start its refresh, as a finger would. */
 async function pullToRefresh(page: Page): Promise<void> {
   const touch = (type: string, y: number) =>
@@ -120,7 +126,7 @@ test.describe('rewards tab', () => {
     expect(sent(stand, LIKE).map((r) => r.body)).toEqual([{ coupontypeid: 'CT-CONE', like: false }]);
   });
 
-  test('an unlocked coupon opens for redemption; the tab reloads when its tab is selected again', async ({
+  test('an unlocked coupon opens for redemption and a used one reloads the list; so does selecting the tab again', async ({
     page,
     stand,
   }) => {
@@ -128,11 +134,21 @@ test.describe('rewards tab', () => {
     await openHomePage(page, 'homeRewardsPage');
     await page.getByRole('article', { name: 'RM3 off any cone' }).getByText('RM3 off any cone').click();
     await expect(page.locator('[data-route="Redeem Coupon"]')).toBeVisible();
-    await page.evaluate(() => (window as unknown as { __e2e: { pop(): void } }).__e2e.pop());
+    await popWith(page, undefined);
+    await expect(page.locator('[data-route="Redeem Coupon"]')).toHaveCount(0);
+    await page.clock.runFor(1000);
+    expect(sent(stand, 'mobile/couponnextlevel')).toHaveLength(1);
+
+    // The coupon was used or given away: the whole list is loaded again.
+    await page.getByRole('article', { name: 'RM3 off any cone' }).getByText('RM3 off any cone').click();
+    await expect(page.locator('[data-route="Redeem Coupon"]')).toBeVisible();
+    await popWith(page, true);
+    await expect.poll(() => sent(stand, 'mobile/couponnextlevel').length).toBe(2);
+    await expect(page.getByRole('article')).toHaveCount(5);
 
     await page.getByRole('button', { name: 'Other tab' }).click();
     await page.getByRole('button', { name: 'This tab' }).click();
-    await expect.poll(() => sent(stand, 'mobile/couponnextlevel').length).toBe(2);
+    await expect.poll(() => sent(stand, 'mobile/couponnextlevel').length).toBe(3);
     await expect(page.getByRole('article')).toHaveCount(5);
   });
 
