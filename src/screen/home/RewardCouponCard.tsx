@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import type { CouponItem } from '../../bean/entity/CouponItem';
 import type { MemberPoints } from '../../bean/entity/MemberPoints';
 import { TextResouce } from '../../l10n/TextResouce';
-import { FormatUtils } from '../../util/FormatUtils';
 import { HexColor, type Color } from '../../util/HexColor';
-import { parseIsoDateTime } from '../../util/parseIsoDateTime';
 import { ScreenMetrics } from '../../util/ScreenMetrics';
 import { CustomCard } from '../../widget/card/CustomCard';
+import { FormatUtils } from '../../util/FormatUtils';
+import { parseIsoDateTime } from '../../util/parseIsoDateTime';
 import { AppIcon } from '../../widget/ui/AppIcon';
 import { BadgeBorder } from '../../widget/ui/BadgeBorder';
 import { BadgeBorderBox } from '../../widget/ui/BadgeBorderBox';
@@ -44,7 +44,7 @@ export function couponBadge(
 
 /** "Offer valid until 31-Dec 2030"; a time that does not read as a date is shown as it stands. */
 function validity(context: ScreenContext | null, endtime: string): string {
-  const date = parseIsoDateTime(endtime);
+  const date = endtime ? parseIsoDateTime(endtime) : null;
   return TextResouce.text(context, 'offer_valid_date', [
     date ? FormatUtils.formatDate('dd-MMM yyyy', { date }) : endtime,
   ]);
