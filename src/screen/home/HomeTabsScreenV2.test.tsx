@@ -64,6 +64,8 @@ describe('tabs and pages', () => {
       expect(tab(label)).toHaveAttribute('aria-selected', 'true');
       seen.push(shownPage());
     }
+    // The store page's map arrives on its own time.
+    await passTime(100);
     expect(seen).toEqual([3, 4, 1, 0]);
     expect(document.querySelector('[data-kept-page="2"]')).toBeNull();
     expect(CallLog.of('keyboard', 'hide')).toHaveLength(4);
