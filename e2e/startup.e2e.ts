@@ -90,8 +90,8 @@ test.describe('a stored signed-in member', () => {
   test('with a given name goes from the splash to the home tabs', async ({ page, stand }) => {
     const token = stand.world.tokens.issue('10001');
     await startWithMember(page, { userid: '10001', token, userName: 'Aina', surname: 'Tan' });
-    await runClockUntil(page, page.getByRole('heading', { name: 'Home' }));
-    await expect(page.getByText('tab 0')).toBeVisible();
+    await runClockUntil(page, page.getByRole('tab', { name: 'Home' }));
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     expect(await routeNames(page)).toEqual(['Home Screen']);
   });
 
