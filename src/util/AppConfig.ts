@@ -14,7 +14,8 @@ import { Urls } from './Urls';
 import { UserService } from './UserService';
 
 /** The process-wide values that views follow through `AppConfig.listen`. */
-export type AppConfigValue = 'memberPoints' | 'currentLocation' | 'homeImages' | 'preferences';
+export type AppConfigValue =
+  'memberPoints' | 'currentLocation' | 'homeImages' | 'preferences' | 'extraInfoReminder';
 
 /** Told of every position fix, with the numbers as given (before clamping and wrapping). */
 export type LocationListener = (latitude: number, longitude: number) => void;
@@ -35,6 +36,7 @@ export class AppConfig {
   private static _homeImageResMap: DefaultImageMap | null = null;
   private static homeImageResMapMade = false;
   private static _memberPoints: MemberPoints | null = null;
+  private static _extraInfoReminder = false;
   private static readonly changeListeners = new Set<(what: AppConfigValue) => void>();
   private static readonly locationListeners = new Set<LocationListener>();
 
@@ -64,6 +66,20 @@ export class AppConfig {
   static set memberPoints(points: MemberPoints | null) {
     AppConfig._memberPoints = points;
     AppConfig.changed('memberPoints');
+  }
+
+  /**
+   * True while the member's extra profile information is missing (the me screen's event check says
+   * so); false at first and once the profile editor saved it. Sign-out keeps it.
+   */
+  static get extraInfoReminder(): boolean {
+    return AppConfig._extraInfoReminder;
+  }
+
+  static set extraInfoReminder(missing: boolean) {
+    if (missing === AppConfig._extraInfoReminder) return;
+    AppConfig._extraInfoReminder = missing;
+    AppConfig.changed('extraInfoReminder');
   }
 
   /** The server configuration. */

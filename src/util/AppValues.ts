@@ -14,6 +14,7 @@ const watched = {
   currentLocation: new WatchedValue(() => AppConfig.currentLocation),
   homeImages: new WatchedValue(() => AppConfig.homeImageResMap),
   preferences: new WatchedValue(() => AppConfig.appInfoService.data),
+  extraInfoReminder: new WatchedValue(() => AppConfig.extraInfoReminder),
 };
 AppConfig.listen((what) => watched[what].changed());
 

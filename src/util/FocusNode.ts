@@ -21,4 +21,10 @@ export class FocusNode {
   unfocus(): void {
     if (this.hasFocus) this.element?.blur();
   }
+
+  /** Takes the keyboard focus from whatever input holds it (the keyboard closes). */
+  static takeFocusAway(): void {
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }
 }

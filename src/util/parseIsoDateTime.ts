@@ -5,9 +5,10 @@ const ISO =
  * An ISO-8601 date or date-time ("2026-03-10", "2026-03-10T09:30:00", "20260310T093000Z",
  * "2026-03-10 09:30:00.123+08:00"); local time unless the text carries a zone. None for any other
  * text, for fields out of range (month 13, 31 April, 25 o'clock), and for a moment outside the
- * range of JavaScript dates (about 273 000 years either side of 1970).
+ * range of JavaScript dates (about 273 000 years either side of 1970), and for no text.
  */
-export function parseIsoDateTime(text: string): Date | null {
+export function parseIsoDateTime(text: string | null | undefined): Date | null {
+  if (!text) return null;
   const m = ISO.exec(text.trim());
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;

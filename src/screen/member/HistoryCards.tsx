@@ -4,7 +4,8 @@ import type { TransactionHistoryItem } from '../../bean/entity/TransactionHistor
 import { TextResouce } from '../../l10n/TextResouce';
 import { useScreenContext } from '../base/ScreenContextReact';
 import { CustomCard } from '../../widget/card/CustomCard';
-import { formatDate, parseServerTime } from './memberFormats';
+import { FormatUtils } from '../../util/FormatUtils';
+import { parseIsoDateTime } from '../../util/parseIsoDateTime';
 
 const PINK = '#f66f98';
 const GREY = '#9d9d9d';
@@ -40,8 +41,8 @@ function Card({ children }: { children: ReactNode }) {
 /** One points row: the points, then what earned them, when, where and for whom. */
 export const HistoryCard = memo(function HistoryCard({ item }: { item: TransactionHistoryItem }) {
   const context = useScreenContext();
-  const earned = parseServerTime(item.time);
-  const expires = parseServerTime(item.exptime);
+  const earned = parseIsoDateTime(item.time);
+  const expires = parseIsoDateTime(item.exptime);
   return (
     <Card>
       <div style={{ width: 70, flex: 'none', textAlign: 'center' }}>
@@ -53,12 +54,16 @@ export const HistoryCard = memo(function HistoryCard({ item }: { item: Transacti
         <div style={heading}>{item.action ?? ''}</div>
         {earned && (
           <div style={line}>
-            {TextResouce.text(context, 'transaction_start_time', [formatDate(DAY, earned)])}
+            {TextResouce.text(context, 'transaction_start_time', [
+              FormatUtils.formatDate(DAY, { date: earned }),
+            ])}
           </div>
         )}
         {expires && (
           <div style={line}>
-            {TextResouce.text(context, 'transaction_expire_time', [formatDate(DAY, expires)])}
+            {TextResouce.text(context, 'transaction_expire_time', [
+              FormatUtils.formatDate(DAY, { date: expires }),
+            ])}
           </div>
         )}
         {item.storename !== undefined && <div style={line}>{item.storename}</div>}
@@ -73,15 +78,15 @@ export const HistoryCard = memo(function HistoryCard({ item }: { item: Transacti
 
 /** One redeemed coupon: its title, the day and time it was redeemed, and the store. */
 export const RedeemedCard = memo(function RedeemedCard({ item }: { item: RedeemCouponItem }) {
-  const redeemed = parseServerTime(item.redeemtime);
+  const redeemed = parseIsoDateTime(item.redeemtime);
   return (
     <Card>
       <div style={{ padding: '0 15px', flex: 1, minWidth: 0, textAlign: 'left' }}>
         <div style={heading}>{item.title ?? ''}</div>
         {redeemed && (
           <div style={{ ...line, display: 'flex', justifyContent: 'space-between' }}>
-            <span>{formatDate(DAY, redeemed)}</span>
-            <span>{formatDate('HH:mm', redeemed)}</span>
+            <span>{FormatUtils.formatDate(DAY, { date: redeemed })}</span>
+            <span>{FormatUtils.formatDate('HH:mm', { date: redeemed })}</span>
           </div>
         )}
         {item.store !== undefined && <div style={line}>{item.store}</div>}

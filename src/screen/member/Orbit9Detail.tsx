@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { MemberPoints } from '../../bean/entity/MemberPoints';
 import type { PointsRules } from '../../bean/entity/PointsRules';
 import { TextResouce } from '../../l10n/TextResouce';
+import { FormatUtils } from '../../util/FormatUtils';
 import type { ScreenContext } from '../base/ScreenContext';
 import { useScreenContext } from '../base/ScreenContextReact';
 import { CustomCard } from '../../widget/card/CustomCard';
@@ -11,7 +12,6 @@ import { CustomPageView } from '../../widget/ui/CustomPageView';
 import { LoopSmoothPageIndicator, memberDots } from '../../widget/ui/LoopSmoothPageIndicator';
 import { PageController } from '../../widget/ui/PageController';
 import { MemberRewardCarousel } from '../home/MemberRewardCarousel';
-import { formatNumber } from './memberFormats';
 
 export const ACCENT = '#9c5f0f';
 const ACCENT_COLOR = 0xff9c5f0f;
@@ -25,7 +25,7 @@ const getTextResouce = (context: ScreenContext | null, key: string, values?: rea
 /** "--" for no points; else "5 Points", "1 Point", "0.5 Point". */
 export function earnValueText(context: ScreenContext | null, value: number | undefined): string {
   if (value === undefined || !Number.isFinite(value) || value <= 0) return '--';
-  return getTextResouce(context, value > 1 ? 'num_points' : 'num_point', [formatNumber(value)]);
+  return getTextResouce(context, value > 1 ? 'num_points' : 'num_point', [FormatUtils.formatNumber(value)]);
 }
 
 const EARNING: readonly [value: (r: PointsRules) => number | undefined, label: string][] = [

@@ -12,10 +12,13 @@ interface Props {
   status: DataStatus;
   onRetry: () => void;
   content: (context: ScreenContext) => ReactNode;
+  /** A fixed block above the body (the body takes the rest of the height). */
+  header?: ReactNode;
 }
 
 /** A member page: the banner with the app bar over it, and the status-driven body below the toolbar. */
-export function TitleBlockPage({ appBar, status, onRetry, content }: Props) {
+export function TitleBlockPage({ appBar, status, onRetry, content, header }: Props) {
+  const body = <BodyContainer status={status} onRetry={onRetry} content={content} />;
   return (
     <PageContainerScrollAppBar
       startColor={0xffffffff}
@@ -24,7 +27,14 @@ export function TitleBlockPage({ appBar, status, onRetry, content }: Props) {
       appBar={(context) => appBar(context)}
       body={() => (
         <TitleBlockStack>
-          <BodyContainer status={status} onRetry={onRetry} content={content} />
+          {header === undefined ? (
+            body
+          ) : (
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+              <div style={{ flex: 'none' }}>{header}</div>
+              <div style={{ flex: '1 1 auto', minHeight: 0 }}>{body}</div>
+            </div>
+          )}
         </TitleBlockStack>
       )}
     />

@@ -9,6 +9,7 @@ import { themeOf } from '../../screen/base/screenTheme';
 import { AppNavigator } from '../../util/route/AppNavigator';
 import type { ThemeData } from '../../util/theme/ThemeDataUtils';
 import { PickerWheel } from '../ui/PickerWheel';
+import { closeSheet } from './closeSheet';
 import { DateTimePickerState, MONTH_NAMES } from './DateTimePickerState';
 import './DateTimePicker.css';
 
@@ -38,12 +39,6 @@ function wheelNames(context: ScreenContext | null): { year: string; month: strin
   const [year = 'Year', month = 'Month', day = 'Day'] =
     GlobalAppLocalizations.of(context)?.textArray('birth_select_list') ?? [];
   return { year, month, day };
-}
-
-/** Closes the sheet the picker is shown in; nothing when it is not shown in one. */
-function closeSheet(context: ScreenContext | null): void {
-  const route = context?.isMounted() ? context.route : null;
-  if (route !== null && route !== undefined && route.kind !== 'page') route.navigator?.removeRoute(route);
 }
 
 /**

@@ -105,6 +105,22 @@ const glyphs: Readonly<Record<string, ReactNode>> = {
   'MyIcons:e642': line('M6 3h12a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H6a3 3 0 0 1-3-3V6a3 3 0 0 1 3-3z'),
   'MyIcons:e646': line('M7 12.5l3.2 3.2L17.5 8.4'),
   'MyIcons:e62d': line('M6 6l12 12M18 6 6 18'),
+  // The profile glyphs: a member with a pen (the editor), a pen, a chevron, an ice-cream cone.
+  'MyIcons:e630': (
+    <>
+      <circle cx="9" cy="7" r="4" />
+      <path d="M2 21a7 7 0 0 1 11-5.7L11 21z" />
+      <path d="m19.5 10.5 2 2-6.5 6.5-2.6.6.6-2.6z" />
+    </>
+  ),
+  'MyIcons:e61c': line('M4 20h4L19.5 8.5a2.1 2.1 0 0 0-4-4L4 16zM14 6l4 4'),
+  'MyIcons:e61a': line('M9 5l7 7-7 7'),
+  'MyIcons:e647': (
+    <>
+      <circle cx="12" cy="8" r="5" />
+      <path d="M7.5 11h9L12 22z" />
+    </>
+  ),
   // The social sign-in buttons: a letter f and a letter G.
   'MyIcons:e61e': (
     <path d="M13.5 22v-8h2.8l.4-3.3h-3.2V8.8c0-.9.3-1.6 1.6-1.6h1.7V4.3c-.3 0-1.3-.1-2.5-.1-2.4 0-4.1 1.5-4.1 4.2v2.3H7.5V14h2.7v8z" />

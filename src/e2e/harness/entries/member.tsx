@@ -59,6 +59,9 @@ export const harnessEntries: HarnessEntries = {
   ),
   memberScreens: (args) => (context) => (
     <nav>
+      <button type="button" onClick={() => void AppNavigator.push(context, { route: ScreenRoutes.homeMe() })}>
+        Me screen
+      </button>
       <button
         type="button"
         onClick={() => void AppNavigator.push(context, { route: ScreenRoutes.transactionHistory() })}
