@@ -136,6 +136,9 @@ export const messagesEn: Readonly<Record<string, string>> = {
   invite_info:
     'Earn 5 points for each friend you invite, as long as your friend successfully registers with us via your referral code.',
   send_invite_code: 'Send Invite Code',
+  share_copied: 'Copied. Paste it into a message to your friend.',
+  share_unavailable: 'Sharing is not available on this device.',
+  map_unavailable: 'The map is not available right now.',
   edit_profile: 'Edit Profile',
   update_info_tips: 'Update your information to earn points.',
   points: 'Points',

@@ -24,6 +24,11 @@ export class RefreshDataControll {
     this.refreshAction(tag);
   }
 
+  /** Takes the gate without running the action: a reload the page started itself (pull-to-refresh). */
+  markBusy(): void {
+    this.busy = true;
+  }
+
   complete(): void {
     this.busy = false;
   }

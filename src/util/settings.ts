@@ -54,6 +54,8 @@ export interface Settings {
   readonly facebookAppId: string;
   /** The Google OAuth client id of the social sign-in; empty leaves Google sign-in unavailable. */
   readonly googleClientId: string;
+  /** The key of the maps SDK; empty leaves the maps unavailable (the screens keep their lists). */
+  readonly googleMapsApiKey: string;
 }
 
 export const settings: Settings = {
@@ -75,4 +77,5 @@ export const settings: Settings = {
   iosStoreId: read('VITE_IOS_STORE_ID', 'id0000000000'),
   facebookAppId: read('VITE_FACEBOOK_APP_ID', ''),
   googleClientId: read('VITE_GOOGLE_CLIENT_ID', ''),
+  googleMapsApiKey: read('VITE_GOOGLE_MAPS_API_KEY', ''),
 };

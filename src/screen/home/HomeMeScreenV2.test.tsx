@@ -62,7 +62,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   UserService.userInfo = null;
-  AppConfig.extraInfoReminder = false;
   vi.useRealTimers();
 });
 
@@ -162,8 +161,8 @@ describe('HomeMeScreenV2', { timeout: 15_000 }, () => {
 
     // The editor clears the reminder once it saved the extra information.
     http().on('mobile/checkuserevent', event(true));
-    AppConfig.extraInfoReminder = false;
     await act(async () => {
+      AppConfig.extraInfoReminder = false;
       navigator.pop(true);
     });
     await passTime(0);

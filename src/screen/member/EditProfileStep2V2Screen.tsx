@@ -18,19 +18,17 @@ import { TitleBlockPage } from '../../widget/app/TitleBlockPage';
 import { ExtraInfoFields } from '../../widget/form/ExtraInfoFields';
 import { Form } from '../../widget/form/Form';
 import { FormController } from '../../widget/form/FormController';
-import { ButtonUtils } from '../../widget/ui/ButtonUtils';
 import type { AppBar } from '../base/AppBar';
 import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
+import { EditProfileButton } from './EditProfileButton';
 import { EditProfileHeader } from './EditProfileHeader';
 
 const PAGE = 'Edit Profile Step 2';
 const TRANSPARENT = 0x00ffffff;
 const PINK = '#f66f98';
 const GREY = '#9d9d9d';
-const YELLOW = 0xffffd564;
-const BROWN = 0xff9c5f0f;
 
 /**
  * Step 2 of the profile editor: the extra information. "Update" saves the profile edited in step 1
@@ -204,19 +202,15 @@ class _EditProfileStep2V2ScreenState extends ScaffoldScreenState<EditProfileStep
               postcodeFocus={this.foucsManager.build('postcode')}
               onChanged={() => this.setState()}
             />
-            <div style={{ height: 43, marginTop: 30 }}>
-              {ButtonUtils.capsule(context, {
-                color: YELLOW,
-                isFlat: true,
-                textColor: BROWN,
-                text: TextResouce.text(context, 'Update'),
-                onPressed: () => {
-                  this.foucsManager.clear();
-                  this.requestSetUserInfoForm();
-                  CRMQueue.getInstance().button('Update', PAGE);
-                },
-              })}
-            </div>
+            <div style={{ height: 30 }} />
+            <EditProfileButton
+              textKey="Update"
+              onPressed={() => {
+                this.foucsManager.clear();
+                this.requestSetUserInfoForm();
+                CRMQueue.getInstance().button('Update', PAGE);
+              }}
+            />
           </div>
         </Form>
       </div>

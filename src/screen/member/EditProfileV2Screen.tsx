@@ -17,18 +17,16 @@ import { FormController } from '../../widget/form/FormController';
 import { GenderSelector } from '../../widget/form/GenderSelector';
 import { MyFormTextField } from '../../widget/form/MyFormTextField';
 import { BirthConfirmPop } from '../../widget/pop/BirthConfirmPop';
-import { ButtonUtils } from '../../widget/ui/ButtonUtils';
 import type { AppBar } from '../base/AppBar';
 import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
+import { EditProfileButton } from './EditProfileButton';
 import { EditProfileHeader } from './EditProfileHeader';
 import { EditProfileStep2V2Screen } from './EditProfileStep2V2Screen';
 
 const PAGE = 'Edit Profile Step 1';
 const TRANSPARENT = 0x00ffffff;
-const YELLOW = 0xffffd564;
-const BROWN = 0xff9c5f0f;
 
 /** Step 1 of the profile editor; `isProfileBonus` leads to the complete-your-profile bonus banner. */
 export class EditProfileV2Screen extends BaseScreen {
@@ -174,15 +172,8 @@ class _EditProfileV2ScreenState extends ScaffoldScreenState<EditProfileV2Screen>
               gender={user.userGender}
               onChanged={(gender) => this.setState(() => (user.userGender = gender))}
             />
-            <div style={{ height: 43, marginTop: 15 }}>
-              {ButtonUtils.capsule(context, {
-                color: YELLOW,
-                isFlat: true,
-                textColor: BROWN,
-                text: TextResouce.text(context, 'Next'),
-                onPressed: () => this.requestSetUserInfoForm(),
-              })}
-            </div>
+            <div style={{ height: 15 }} />
+            <EditProfileButton textKey="Next" onPressed={() => this.requestSetUserInfoForm()} />
           </div>
         </Form>
       </div>

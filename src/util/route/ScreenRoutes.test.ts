@@ -1,3 +1,4 @@
+import { StoreItem } from '../../bean/entity/StoreItem';
 import { ScreenRoutes, splashRoute, type ScreenRoute } from './ScreenRoutes';
 
 // Arguments for the entries whose screens need some to be made; every other entry is called without.
@@ -9,6 +10,7 @@ const sampleArgs: Partial<Record<keyof typeof ScreenRoutes, readonly unknown[]>>
   newsDetails: [null, 'N1'],
   orderDetail: ['O1'],
   redeemCoupon: [{ couponTypeId: 'C1' }],
+  storeDetail: [new StoreItem()],
 };
 
 describe('the table of screens', () => {

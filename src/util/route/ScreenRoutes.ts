@@ -1,6 +1,7 @@
 import type { CouponItem } from '../../bean/entity/CouponItem';
 import type { HomeBannerItem } from '../../bean/entity/HomeBannerItem';
 import type { OauthUserInfo } from '../../bean/entity/OauthUserInfo';
+import type { StoreItem } from '../../bean/entity/StoreItem';
 import type { BaseScreen } from '../../screen/base/BaseScreen';
 import { SphashScreen } from '../../screen/SphashScreen';
 import type { JumpItem } from '../JumpItem';
@@ -119,6 +120,10 @@ export const ScreenRoutes = {
     'Redeem Coupon',
     (options: { coupon?: CouponItem | null; couponTypeId?: string | null }) =>
       import('../../screen/coupon/RedeemCouponScreen').then((m) => new m.RedeemCouponScreen(options)),
+  ),
+  /** One store with its map, hours, phone and the way there. */
+  storeDetail: screen('Store Detail Screen', (store: StoreItem) =>
+    import('../../screen/store/StoreDetailScreen').then((m) => new m.StoreDetailScreen(store)),
   ),
   termsConditions: screen('Terms & Conditions', () =>
     import('../../screen/util/TermsConditionsScreen').then((m) => new m.TermsConditionsScreen()),

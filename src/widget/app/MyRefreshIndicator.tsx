@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import type { ScrollController } from '../ui/ScrollController';
 import './MyRefreshIndicator.css';
 
 /** What the owner reaches through its key: end the running refresh, or start one. */
@@ -16,6 +17,8 @@ interface Props {
   children: ReactNode;
   onRefresh?: (() => void) | null;
   refreshKey?: MyRefreshIndicatorKey;
+  /** Follows the scrolling of the content (the page's title block and background panel read it). */
+  scrollController?: ScrollController | null;
 }
 
 /** How often a running refresh looks whether its owner has dismissed it. */
@@ -27,7 +30,7 @@ const TRIGGER = 64;
  * Pull-to-refresh whose spinner stays until the owner calls `dismiss()`. The spinner turns before the
  * refresh action runs, so an owner that is done at once may dismiss from inside the action.
  */
-export function MyRefreshIndicator({ children, onRefresh, refreshKey }: Props) {
+export function MyRefreshIndicator({ children, onRefresh, refreshKey, scrollController }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const [pull, setPull] = useState(0);
   const live = useRef({ dismissed: true, mounted: true, start: null as number | null, onRefresh });
@@ -90,7 +93,10 @@ export function MyRefreshIndicator({ children, onRefresh, refreshKey }: Props) {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <div
-        ref={scroller}
+        ref={(element) => {
+          scroller.current = element;
+          scrollController?.attach(element);
+        }}
         style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}

@@ -43,7 +43,7 @@ export function TitleBlockBar({ children, height = 0, controller, onColor }: Pro
     <div
       style={{
         position: 'relative',
-        backgroundImage: `url(${banner})`,
+        backgroundImage: `url("${banner}")`,
         backgroundSize: '100% 100%',
         borderRadius: '0 0 20px 20px',
         overflow: 'hidden',

@@ -23,7 +23,8 @@ export function TitleBlockStack({
           left: 0,
           right: 0,
           height: BANNER + status,
-          backgroundImage: `url(${banner})`,
+          // Quoted: an inlined SVG picture carries parentheses and quotes.
+          backgroundImage: `url("${banner}")`,
           backgroundSize: '100% 100%',
           borderRadius: '0 0 20px 20px',
         }}

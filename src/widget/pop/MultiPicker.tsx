@@ -1,12 +1,9 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { MultiPickerItem } from '../../bean/entity/MultiPickerItem';
-import { TextResouce } from '../../l10n/TextResouce';
 import { useScreenContext } from '../../screen/base/ScreenContextReact';
-import { HexColor } from '../../util/HexColor';
-import { PrimaryThemeData } from '../../util/theme/PrimaryThemeData';
-import { themeColor } from '../../util/theme/ThemeDataUtils';
 import { PickerWheel } from '../ui/PickerWheel';
 import { closeSheet } from './closeSheet';
+import { SheetToolbar } from './SheetToolbar';
 import './MultiPicker.css';
 
 /** A label column of the picker, placed at `column` among the option columns (0 is the first place). */
@@ -88,30 +85,15 @@ export function MultiPicker<T>({ items, delimiter, title = 'Options', onConfirm 
     );
   }
 
-  const confirmColor = HexColor.toCss(themeColor(PrimaryThemeData.of(), 'primaryColor'));
   return (
     <div className="multi-picker">
-      <div className="multi-picker__toolbar">
-        <button
-          type="button"
-          className="multi-picker__button"
-          style={{ color: ITEM_COLOR }}
-          onClick={() => closeSheet(context)}
-        >
-          {TextResouce.text(context, 'Cancel')}
-        </button>
-        <button
-          type="button"
-          className="multi-picker__button"
-          style={{ color: confirmColor }}
-          onClick={() => {
-            onConfirm(chosen);
-            closeSheet(context);
-          }}
-        >
-          {TextResouce.text(context, 'Confirm')}
-        </button>
-      </div>
+      <SheetToolbar
+        onCancel={() => closeSheet(context)}
+        onConfirm={() => {
+          onConfirm(chosen);
+          closeSheet(context);
+        }}
+      />
       <div className="multi-picker__columns">{parts}</div>
     </div>
   );

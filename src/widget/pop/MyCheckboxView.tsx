@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CheckBoxItem } from '../../bean/entity/CheckBoxItem';
-import { TextResouce } from '../../l10n/TextResouce';
 import type { ScreenContext } from '../../screen/base/ScreenContext';
 import { useScreenContext } from '../../screen/base/ScreenContextReact';
-import { HexColor } from '../../util/HexColor';
 import { AppNavigator } from '../../util/route/AppNavigator';
 import { PrimaryThemeData } from '../../util/theme/PrimaryThemeData';
 import { themeColor } from '../../util/theme/ThemeDataUtils';
 import { MyCheckBox } from '../form/MyCheckBox';
 import { AppIcon } from '../ui/AppIcon';
 import { closeSheet } from './closeSheet';
+import { SheetToolbar } from './SheetToolbar';
 import './MyCheckboxView.css';
 
 interface Props {
@@ -43,26 +42,16 @@ export function MyCheckboxView({ items, onConfirm }: Props) {
     item.isSelected = !item.isSelected;
     redraw((n) => n + 1);
   };
-  const confirmColor = HexColor.toCss(themeColor(PrimaryThemeData.of(), 'primaryColor'));
   return (
     <div className="checkbox-sheet">
-      <div className="checkbox-sheet__header">
-        <button type="button" className="checkbox-sheet__button" onClick={() => closeSheet(context)}>
-          {TextResouce.text(context, 'Cancel')}
-        </button>
-        <button
-          type="button"
-          className="checkbox-sheet__button"
-          style={{ color: confirmColor }}
-          onClick={() => {
-            confirmed.current = true;
-            onConfirm(ticked);
-            closeSheet(context);
-          }}
-        >
-          {TextResouce.text(context, 'Confirm')}
-        </button>
-      </div>
+      <SheetToolbar
+        onCancel={() => closeSheet(context)}
+        onConfirm={() => {
+          confirmed.current = true;
+          onConfirm(ticked);
+          closeSheet(context);
+        }}
+      />
       <div className="checkbox-sheet__list">
         {items.map((item) => (
           <label key={`${item.index}-${item.name}`} className="checkbox-sheet__tile">

@@ -129,6 +129,39 @@ const glyphs: Readonly<Record<string, ReactNode>> = {
   // The home app bar: menu, QR scan, cart.
   'MyIcons:e616': line('M3 6h18M3 12h18M3 18h18'),
   'MyIcons:e61b': line('M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5M6 12h12'),
+  // The rewards and store finder tabs: like, search, list mode, map mode.
+  'MyIcons:e636': (
+    <path d="M2 10h4v11H2zM8 21h9.5a2 2 0 0 0 2-1.6l1.4-7A2 2 0 0 0 19 10h-5.5l.8-4a2 2 0 0 0-3.5-1.6L8 9z" />
+  ),
+  'MyIcons:e637': (
+    <>
+      {ring(7)}
+      {line('m17 17 4.5 4.5')}
+    </>
+  ),
+  'MyIcons:e629': line('M9 6h12M9 12h12M9 18h12M3.5 6h.01M3.5 12h.01M3.5 18h.01'),
+  'MyIcons:e62b': (
+    <>
+      {line('M3 6l6-3 6 3 6-3v15l-6 3-6-3-6 3z')}
+      {line('M9 3v15M15 6v15')}
+    </>
+  ),
+  // The home header: day and night beside the greeting, the round mark after the level.
+  'MyIcons:e612': (
+    <>
+      <circle cx="12" cy="12" r="4.5" />
+      {line(
+        'M12 2v2.5M12 19.5V22M2 12h2.5M19.5 12H22M4.9 4.9l1.8 1.8M17.3 17.3l1.8 1.8M4.9 19.1l1.8-1.8M17.3 6.7l1.8-1.8',
+      )}
+    </>
+  ),
+  'MyIcons:e626': <path d="M20 14.5A8.5 8.5 0 1 1 9.5 4a7 7 0 0 0 10.5 10.5z" />,
+  'MyIcons:e61a': (
+    <>
+      {ring(9)}
+      {line('m10 8 4 4-4 4')}
+    </>
+  ),
   'MyIcons2:e64c': (
     <>
       {line('M2 3h3l2.5 12h11L21 7H6.2')}

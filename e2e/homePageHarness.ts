@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+import type { DevServer } from '../devserver/createDevServer';
+import { expect } from './fixtures';
+import { reloadWithStoredMember } from './storedMember';
+
+export interface PortCall {
+  port: string;
+  method: string;
+  args: unknown[];
+}
+interface Hooks {
+  mount(name: string, args?: unknown): boolean;
+  routeNames(): string[];
+  calls: { of(port: string, method?: string): PortCall[] };
+}
+type HookWindow = Window & { __e2e: Hooks };
+
+/** Starts the app with member 10001 stored as signed in, on a held clock that only the test moves. */
+export async function startSignedIn(page: Page, stand: DevServer): Promise<void> {
+  const token = stand.world.tokens.issue('10001');
+  await reloadWithStoredMember(page, { userid: '10001', token, userName: 'Aisyah', surname: 'Rahman' });
+  await expect(page.getByTestId('first-screen')).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** Mounts a home page in its small container and lets its first load start (500 ms). */
+export async function openHomePage(page: Page, entry: string, args: unknown = {}): Promise<void> {
+  const mounted = await page.evaluate(
+    ([name, a]) => (window as unknown as HookWindow).__e2e.mount(name as string, a),
+    [entry, args] as const,
+  );
+  expect(mounted).toBe(true);
+  await expect(page.getByTestId(`harness-${entry}`)).toBeVisible();
+  await page.clock.runFor(500);
+}
+
+/** What the recording fakes of the page saw. */
+export const portCalls = (page: Page, port: string, method?: string): Promise<PortCall[]> =>
+  page.evaluate(([p, m]) => (window as unknown as HookWindow).__e2e.calls.of(p as string, m ?? undefined), [
+    port,
+    method,
+  ] as const);
+
+export const routeNames = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as HookWindow).__e2e.routeNames());
+
+/** The requests the stand-in saw on `path`, in order. */
+export const sent = (stand: DevServer, path: string) => stand.log.all().filter((e) => e.path === path);

@@ -1,0 +1,91 @@
+import type { StoreItem } from '../../bean/entity/StoreItem';
+import { TextResouce } from '../../l10n/TextResouce';
+import type { GeoCoord } from '../../map/GeoCoord';
+import { Utils } from '../../util/Utils';
+import type { ScreenContext } from '../base/ScreenContext';
+import { openingTime } from './storeListOrder';
+
+const GREY = '#9d9d9d';
+const PINK = '#f66f98';
+const text = { fontSize: 12, color: GREY, lineHeight: 1.5, textAlign: 'left' } as const;
+
+interface Props {
+  context: ScreenContext | null;
+  store: StoreItem;
+  /** The current location; without one no distance is shown. */
+  location: GeoCoord | null;
+  onOpen: (store: StoreItem) => void;
+}
+
+/** One store of the store finder: name, distance, address and the three opening hours. */
+export function StoreListItem({ context, store, location, onOpen }: Props) {
+  const distance = location ? Utils.getDistanceToString(store.distance) : '';
+  const hours: [string, string | undefined, string | undefined][] = [
+    ['weekday_opening', store.weekdayopen, store.weekdayclose],
+    ['weekend_opening', store.weekendopen, store.weekendclose],
+    ['holiday_opening', store.holidayopen, store.holidayclose],
+  ];
+  return (
+    <button
+      type="button"
+      data-testid="store-row"
+      onClick={() => onOpen(store)}
+      style={{
+        display: 'block',
+        width: 'calc(100% - 50px)',
+        margin: '0 25px 20px',
+        padding: 20,
+        boxSizing: 'border-box',
+        background: '#fff',
+        border: '0.5px solid rgba(189, 189, 189, 0.392)',
+        borderRadius: 5,
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span
+          style={{ flex: 1, minWidth: 0, fontSize: 12, fontWeight: 'bold', color: GREY, textAlign: 'left' }}
+        >
+          {store.storename ?? ''}
+        </span>
+        {distance !== '' && (
+          <span
+            style={{ display: 'flex', alignItems: 'center', fontSize: 12, fontWeight: 'bold', color: PINK }}
+          >
+            <span data-testid="store-distance">{distance}</span>
+            <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true" style={{ marginLeft: 5 }}>
+              <path d="M8 4l8 8-8 8" fill="none" stroke={PINK} strokeWidth="3" />
+            </svg>
+          </span>
+        )}
+      </div>
+      <div style={{ ...text, marginTop: 6 }}>{store.address ?? ''}</div>
+      <div style={text}>{`${store.postcode ?? ''}, ${store.state ?? ''}`}</div>
+      <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: 15, fontSize: 12, color: GREY }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 5,
+            paddingRight: 8,
+            borderRight: `0.5px solid ${GREY}`,
+            textAlign: 'left',
+          }}
+        >
+          {hours.map(([label]) => (
+            <span key={label}>{TextResouce.text(context, label)}</span>
+          ))}
+        </div>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', gap: 5, marginLeft: 8, textAlign: 'left' }}
+          data-testid="store-hours"
+        >
+          {hours.map(([label, open, close]) => (
+            <span key={label}>{`${openingTime(open)} - ${openingTime(close)}`}</span>
+          ))}
+        </div>
+      </div>
+    </button>
+  );
+}
