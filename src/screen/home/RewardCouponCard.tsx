@@ -5,6 +5,8 @@ import { TextResouce } from '../../l10n/TextResouce';
 import { HexColor, type Color } from '../../util/HexColor';
 import { ScreenMetrics } from '../../util/ScreenMetrics';
 import { CustomCard } from '../../widget/card/CustomCard';
+import { FormatUtils } from '../../util/FormatUtils';
+import { parseIsoDateTime } from '../../util/parseIsoDateTime';
 import { AppIcon } from '../../widget/ui/AppIcon';
 import { BadgeBorder } from '../../widget/ui/BadgeBorder';
 import { BadgeBorderBox } from '../../widget/ui/BadgeBorderBox';
@@ -12,7 +14,6 @@ import { ButtonUtils } from '../../widget/ui/ButtonUtils';
 import { LoadImageBox } from '../../widget/ui/LoadImageBox';
 import { SimpleColorFilter } from '../../widget/ui/SimpleColorFilter';
 import type { ScreenContext } from '../base/ScreenContext';
-import { formatDate, parseServerTime } from '../member/memberFormats';
 
 const PINK = 0xfff66f98;
 const YELLOW = 0xffffd564;
@@ -43,8 +44,10 @@ export function couponBadge(
 
 /** "Offer valid until 31-Dec 2030"; a time that does not read as a date is shown as it stands. */
 function validity(context: ScreenContext | null, endtime: string): string {
-  const date = parseServerTime(endtime);
-  return TextResouce.text(context, 'offer_valid_date', [date ? formatDate('dd-MMM yyyy', date) : endtime]);
+  const date = endtime ? parseIsoDateTime(endtime) : null;
+  return TextResouce.text(context, 'offer_valid_date', [
+    date ? FormatUtils.formatDate('dd-MMM yyyy', { date }) : endtime,
+  ]);
 }
 
 interface Props {

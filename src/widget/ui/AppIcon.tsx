@@ -146,7 +146,7 @@ const glyphs: Readonly<Record<string, ReactNode>> = {
       {line('M9 3v15M15 6v15')}
     </>
   ),
-  // The home header: day and night beside the greeting, the round mark after the level.
+  // The home header: day and night beside the greeting.
   'MyIcons:e612': (
     <>
       <circle cx="12" cy="12" r="4.5" />
@@ -156,12 +156,6 @@ const glyphs: Readonly<Record<string, ReactNode>> = {
     </>
   ),
   'MyIcons:e626': <path d="M20 14.5A8.5 8.5 0 1 1 9.5 4a7 7 0 0 0 10.5 10.5z" />,
-  'MyIcons:e61a': (
-    <>
-      {ring(9)}
-      {line('m10 8 4 4-4 4')}
-    </>
-  ),
   'MyIcons2:e64c': (
     <>
       {line('M2 3h3l2.5 12h11L21 7H6.2')}
