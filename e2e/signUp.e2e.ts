@@ -79,7 +79,11 @@ test('a new member: first start, guide, SMS sign-in, profile, extra information,
   expect(member).toMatchObject({ nickname: 'Ben', surname: 'Lee', invitedby: 'AISYAH88' });
   expect(member?.extra).toMatchObject({ race: 'Chinese', festivals: 'Merdeka' });
 
-  // The back key has nothing under the home tabs to go back to.
+  // The back history holds the home tabs alone: no entry of the sign-in or the steps is left, and the
+  // back key has nothing under them to go back to.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { appLevel?: number } | null)?.appLevel))
+    .toBe(0);
   await page.keyboard.press('Escape');
   await expectHomeTab(page, 0);
 });
