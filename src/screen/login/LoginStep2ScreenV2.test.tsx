@@ -208,7 +208,7 @@ describe('LoginStep2ScreenV2', { timeout: 15_000 }, () => {
     expect(lastStep(navigator)?.userInfo.birthday).toBe('1989-05-07');
   });
 
-  it('a failed load shows the error view without a toast; Retry loads again', async () => {
+  it('opened by the splash: a failed load shows the error view without a toast; Retry loads again; "Back to login" signs out', async () => {
     http().on(
       'mobile/userinfo',
       FakeHttpTransport.json({ code: -9, msg: 'Server busy' }),
@@ -222,5 +222,12 @@ describe('LoginStep2ScreenV2', { timeout: 15_000 }, () => {
     await passTime(0);
     expect(field('Surname')).toHaveValue('Tan');
     expect(http().paths).toEqual(['mobile/userinfo', 'mobile/userinfo']);
+
+    // Opened by the splash, the way back is signing out.
+    await press('Back to login');
+    await screensLoaded(host.navigator);
+    expect(host.navigator.routes.map((r) => r.name)).toEqual(['Login Screen']);
+    expect(screen.getByRole('heading', { name: 'Welcome to Orbit 9' })).toBeInTheDocument();
+    expect(UserService.userInfo).toBeNull();
   });
 });
