@@ -8,6 +8,7 @@ import { FakeHttpTransport } from '../../platform/http/FakeHttpTransport';
 import { hostControl } from '../../test/controlHost';
 import { loadTexts, screensLoaded } from '../../test/screenHarness';
 import { http, okJson, passTime, useSignInTest } from '../../test/signInTest';
+import { CRMQueue } from '../../util/crm/CRMQueue';
 import { AppNavigator } from '../../util/route/AppNavigator';
 import { AppPageRoute } from '../../util/route/AppPageRoute';
 import type { NavigatorState } from '../../util/route/NavigatorState';
@@ -64,6 +65,8 @@ afterEach(() => {
 
 describe('LoginStep2ScreenV2', { timeout: 15_000 }, () => {
   it('a member with a given name goes to the home tabs at tab 0, with every screen under them gone', async () => {
+    // The CRM's sign-in report sends requests of its own; it gets the answered profile to report.
+    const onLogin = vi.spyOn(CRMQueue.getInstance(), 'onLogin').mockImplementation((_c, done) => done?.());
     const navigator = await open(profile({ nickname: 'Benji', surname: 'Tan' }));
     await screensLoaded(navigator);
     expect(navigator.routes.map((r) => r.name)).toEqual(['Home Screen']);
@@ -76,6 +79,8 @@ describe('LoginStep2ScreenV2', { timeout: 15_000 }, () => {
       userName: 'Benji',
       surname: 'Tan',
     });
+    expect(onLogin.mock.calls[0]?.[2]).toMatchObject({ userName: 'Benji', surname: 'Tan' });
+    expect(crm.event.at(-1)).toEqual(['Login', { 'Method Used': 'Phone', Status: 'success' }]);
   });
 
   it('a profile answer that comes after the member left takes nobody anywhere', async () => {

@@ -99,8 +99,11 @@ export class LoginStep2ScreenV2State extends AppBarScreenState<LoginStep2ScreenV
     if (record !== null && record.userName) {
       this.status = DataStatus.complete;
       AppConfig.updateUserInfo(record.copyWith());
-      CRMQueue.getInstance().onLogin(this.context, () =>
-        CRMQueue.getInstance().event('Login', { 'Method Used': registerOption(oauth), Status: 'success' }),
+      CRMQueue.getInstance().onLogin(
+        this.context,
+        () =>
+          CRMQueue.getInstance().event('Login', { 'Method Used': registerOption(oauth), Status: 'success' }),
+        record,
       );
       this.setState(() => (this.userInfo = record));
       this.context.navigator?.pushAndRemoveUntil(
