@@ -114,6 +114,40 @@ test.describe('store finder tab with a location', () => {
     await expect(page.getByTestId('store-row')).toHaveText([/New Answer/]);
   });
 
+  test('a failed search retries the search; clearing the field goes back to the range list', async ({
+    page,
+    stand,
+  }) => {
+    await startSignedIn(page, stand);
+    await openHomePage(page, 'homeStorePage', { map: 'fake' });
+    await expect(page.getByTestId('store-row').first()).toBeVisible();
+    const nearby = await page.getByTestId('store-row').count();
+    stand.scripts.add('mobile/searchstore', [
+      { body: { code: -9, msg: 'Server busy' } },
+      listAnswer([store(8, 'Found Again', '3.1', '101.6')]),
+    ]);
+    const search = page.getByRole('searchbox', { name: 'Store name / Address / Zip code' });
+    await search.fill('klcc');
+    await page.clock.runFor(400);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('store-row')).toHaveText([/Found Again/]);
+    expect(sent(stand, 'mobile/searchstore').map((r) => (r.body as { keyword: string }).keyword)).toEqual([
+      'klcc',
+      'klcc',
+    ]);
+    expect(sent(stand, 'mobile/storelist')).toHaveLength(1);
+
+    await search.fill('');
+    await page.clock.runFor(400);
+    await expect.poll(() => sent(stand, 'mobile/storelist').length).toBe(2);
+    expect(sent(stand, 'mobile/storelist')[1]?.body).toEqual({
+      scrop: 5,
+      lat: HERE.latitude,
+      lng: HERE.longitude,
+    });
+    await expect(page.getByTestId('store-row')).toHaveCount(nearby);
+  });
+
   test('the map gets each position once, the bounds of the stores, and opens a store from a row', async ({
     page,
     stand,

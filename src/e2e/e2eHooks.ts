@@ -13,7 +13,8 @@ export interface E2eHooks {
   pushDemo(kind: 'scaffold' | 'bare'): void;
   /** Makes a demo screen the only route. */
   showAlone(kind: 'scaffold' | 'bare'): void;
-  pop(): void;
+  /** Pops the top route with `result` as its pop result. */
+  pop(result?: unknown): void;
   systemBack(): void;
   routeNames(): string[];
   /**
@@ -32,7 +33,7 @@ export function installE2eHooks(navigator: NavigatorState): void {
   const hooks: E2eHooks = {
     pushDemo: (kind) => void navigator.push(demo(kind)),
     showAlone: (kind) => void navigator.pushAndRemoveUntil(demo(kind), () => false),
-    pop: () => navigator.pop(),
+    pop: (result) => void navigator.pop(result),
     systemBack: () => navigator.handleSystemBack(),
     routeNames: () => navigator.routes.map((r) => r.name),
     mount: (name, args) => {

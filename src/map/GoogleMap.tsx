@@ -43,6 +43,7 @@ export function GoogleMap({
   const context = useScreenContext();
   const element = useRef<HTMLDivElement>(null);
   const [unavailable, setUnavailable] = useState(false);
+  const [shown, setShown] = useState(false);
   const [state] = useState(() => {
     const made = new GoogleMapState();
     for (const m of markers) void made.addMarker(m);
@@ -70,8 +71,12 @@ export function GoogleMap({
           onFailure: failed,
         })
         .then((view) => {
-          if (view === null) failed();
-          else state.mapCreated(view);
+          if (view === null) {
+            failed();
+            return;
+          }
+          state.mapCreated(view);
+          if (live) setShown(true);
         });
     }
     return () => {
@@ -83,7 +88,15 @@ export function GoogleMap({
   }, [state]);
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#e8e4dc' }}>
+    // Once there, the map shows through: a phone's map may be drawn beneath the page.
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        background: shown ? 'transparent' : '#e8e4dc',
+      }}
+    >
       <div ref={element} data-testid="google-map" style={{ position: 'absolute', inset: 0 }} />
       {unavailable && (
         <div

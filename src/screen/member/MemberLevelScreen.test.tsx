@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { PointsRules } from '../../bean/entity/PointsRules';
 import { UserInfo } from '../../bean/entity/UserInfo';
 import { usePort } from '../../platform/PortRegistry';
 import { HttpTransportPort } from '../../platform/http/HttpTransport';
@@ -199,5 +200,17 @@ describe('earning values', () => {
   ])('%s reads %j', async (value, text) => {
     await loadTexts();
     expect(earnValueText({ isMounted: () => true } as never, value)).toBe(text);
+  });
+
+  it.each([
+    // points rate, "Every RM1 spent" reads
+    [0.5, '2 Points'],
+    [1, '1 Point'],
+    [0, '--'],
+    [-2, '--'],
+  ])('a points rate of %s reads %j for every RM1 spent', async (ptsrate, text) => {
+    await loadTexts();
+    const rules = PointsRules.fromJson({ ptsrate });
+    expect(earnValueText({ isMounted: () => true } as never, rules?.mony)).toBe(text);
   });
 });

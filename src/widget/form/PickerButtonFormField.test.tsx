@@ -31,7 +31,7 @@ function mount(props: Partial<PickerButtonFormFieldProps<number>> = {}) {
   const form = new FormController();
   const onChanged = vi.fn<(values: number[]) => void>();
   const onSaved = vi.fn<(values: readonly number[] | null) => void>();
-  hostControl(() => (
+  const host = hostControl(() => (
     <Form controller={form}>
       <PickerButtonFormField<number>
         items={FLAVOURS}
@@ -45,7 +45,7 @@ function mount(props: Partial<PickerButtonFormFieldProps<number>> = {}) {
       />
     </Form>
   ));
-  return { form, onChanged, onSaved };
+  return { form, onChanged, onSaved, host };
 }
 
 /** The hint of the field under test, which names its line. */
@@ -107,11 +107,16 @@ describe('option picker field', () => {
     expect(screen.queryByText('No durian')).toBeNull();
   });
 
-  it('Cancel changes nothing', () => {
-    const { onChanged } = mount({ defaultValues: [1] });
+  it.each([
+    ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['the back key', (host: ReturnType<typeof hostControl>) => host.navigator.handleSystemBack()],
+  ])('%s closes the picker alone and changes nothing', (_, close) => {
+    const { onChanged, host } = mount({ defaultValues: [1] });
     step(() => fireEvent.click(line()));
     turn('Flavour', 'ArrowDown');
-    step(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    step(() => close(host));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(host.navigator.routes.map((r) => r.name)).toEqual(['Control Host']);
     expect(onChanged).not.toHaveBeenCalled();
     expect(shownText()).toBe('Mango');
   });
