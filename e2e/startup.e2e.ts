@@ -98,7 +98,7 @@ test.describe('a stored signed-in member', () => {
   test('without a given name goes to the profile step', async ({ page, stand }) => {
     const token = stand.world.tokens.issue('10002');
     await startWithMember(page, { userid: '10002', token, userName: '' });
-    await runClockUntil(page, page.getByRole('heading', { name: 'Your profile' }));
+    await runClockUntil(page, page.getByRole('heading', { name: 'Tell us more about yourself.' }));
     expect(await routeNames(page)).toEqual(['Login Screen']);
   });
 
