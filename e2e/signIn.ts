@@ -88,6 +88,9 @@ export async function openLogin(page: Page, options: { realSocial?: boolean } = 
 /** The home tabs are the only screen, on tab `tab`. */
 export async function expectHomeTab(page: Page, tab: number) {
   const home = page.locator('[data-route="Home Screen"]:not([data-removed-route])');
-  await expect(home.getByText(`tab ${tab}`)).toBeVisible({ timeout: 10_000 });
+  const name = ['Home', 'Shops', 'Coupon', 'Referral'][tab] ?? '';
+  await expect(home.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true', {
+    timeout: 10_000,
+  });
   expect(await routeNames(page)).toEqual(['Home Screen']);
 }

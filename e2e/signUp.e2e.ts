@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { expectHomeTab, openLogin, routeNames, sent, signInScreen } from './signIn';
 
 const SAVES = ['mobile/userinfo', 'mobile/invitecode', 'mobile/extrauserinfo'];
+const HOME_START = ['mobile/apptheme', 'mobile/popupimage', 'mobile/cart'];
 
 /** The sign-up saves the stand-in received, in order, with their bodies. */
 const saves = (stand: DevServer) =>
@@ -75,6 +76,17 @@ test('a new member: first start, guide, SMS sign-in, profile, extra information,
       },
     ],
   ]);
+  // Then the home tabs' own start: the theme, the home pictures and the server cart, and the terms
+  // the new member accepted.
+  const after = () => {
+    const log = stand.log.all();
+    const saved = log.findIndex((r) => r.method === 'POST' && r.path === 'mobile/extrauserinfo');
+    return log.slice(saved + 1).map((r) => r.path);
+  };
+  await expect.poll(after, { timeout: 10_000 }).toContain('mobile/agreetc');
+  await expect
+    .poll(() => after().filter((p) => HOME_START.includes(p)), { timeout: 10_000 })
+    .toEqual(HOME_START);
   const member = stand.world.memberByMobile('60111222444');
   expect(member).toMatchObject({ nickname: 'Ben', surname: 'Lee', invitedby: 'AISYAH88' });
   expect(member?.extra).toMatchObject({ race: 'Chinese', festivals: 'Merdeka' });

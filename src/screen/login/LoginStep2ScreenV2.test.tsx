@@ -80,7 +80,11 @@ describe('LoginStep2ScreenV2', { timeout: 15_000 }, () => {
       surname: 'Tan',
     });
     expect(onLogin.mock.calls[0]?.[2]).toMatchObject({ userName: 'Benji', surname: 'Tan' });
-    expect(crm.event.at(-1)).toEqual(['Login', { 'Method Used': 'Phone', Status: 'success' }]);
+    // The home tabs' own events follow; the step's last one is the sign-in.
+    expect(crm.event.filter(([type]) => type !== 'Last Open App').at(-1)).toEqual([
+      'Login',
+      { 'Method Used': 'Phone', Status: 'success' },
+    ]);
   });
 
   it('a profile answer that comes after the member left takes nobody anywhere', async () => {

@@ -134,9 +134,11 @@ describe('LoginStep3ScreenV2', { timeout: 15_000 }, () => {
     await screensLoaded(navigator);
     expect(postedPaths()).toEqual(['mobile/userinfo']);
     expect(navigator.routes.map((r) => r.name)).toEqual(['Home Screen']);
-    expect(crm.event.map(([type]) => type)).toEqual(['Guest Purchase', 'Complete Registration', 'Sign Up']);
-    expect(crm.event[1]).toEqual(['Complete Registration', { Mobile: '+60111', Email: null }]);
-    expect(crm.event[2]?.[1]).toMatchObject({ 'Register Option': 'Social', Step: 'Complete Registration' });
+    // The step's events, before those of the home tabs it opened.
+    const events = crm.event.filter(([type]) => type !== 'Last Open App');
+    expect(events.map(([type]) => type)).toEqual(['Guest Purchase', 'Complete Registration', 'Sign Up']);
+    expect(events[1]).toEqual(['Complete Registration', { Mobile: '+60111', Email: null }]);
+    expect(events[2]?.[1]).toMatchObject({ 'Register Option': 'Social', Step: 'Complete Registration' });
     expect(crm.button).toEqual(['Skip this step']);
   });
 
