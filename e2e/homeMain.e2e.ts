@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
+import { passSplashToGuide } from './homePageHarness';
 
 interface Hooks {
   mount(name: string, args?: unknown): boolean;
@@ -30,6 +31,7 @@ async function openHome(page: Page, stand: DevServer, userid: string, args: obje
   await page.clock.pauseAt(new Date('2025-06-02T10:00:01+08:00'));
   await page.goto('/');
   await page.waitForFunction(() => typeof (window as unknown as HookWindow).__e2e?.mount === 'function');
+  await passSplashToGuide(page);
   const token = stand.world.tokens.issue(userid);
   await page.evaluate(
     ([id, t, a]) => {

@@ -23,6 +23,17 @@ export async function startSignedIn(page: Page, stand: DevServer): Promise<void>
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
+/**
+ * Moves the held clock on until the splash of a start with nobody stored has gone on to the guide, so
+ * that a member signed in afterwards through the hooks takes the splash nowhere: it would open the
+ * profile step, which takes a member with a name to the home tabs in place of every screen.
+ */
+export async function passSplashToGuide(page: Page): Promise<void> {
+  const guide = page.locator('[data-route="On Board Screen"]');
+  for (let ms = 0; !(await guide.isVisible()) && ms < 10_000; ms += 500) await page.clock.runFor(500);
+  await expect(guide).toBeVisible();
+}
+
 /** Mounts a home page in its small container and lets its first load start (500 ms). */
 export async function openHomePage(page: Page, entry: string, args: unknown = {}): Promise<void> {
   const mounted = await page.evaluate(

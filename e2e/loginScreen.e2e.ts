@@ -1,90 +1,20 @@
-import type { Page } from '@playwright/test';
-import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
+import { expectHomeTab, googleAccount as account, openLogin, sent } from './signIn';
 
-type Answer =
-  | {
-      status: 'signedIn';
-      account: { id: string; token: string; name: string | null; email: null; photoUrl: null };
-    }
-  | { status: 'cancelled' };
-
-interface Hooks {
-  routeNames(): string[];
-  captcha: { fake(): void; pass(): boolean };
-  socialLogin: { fake(): void; willAnswer(answer: Answer): void; providers(): string[] };
-}
-type HookWindow = Window & { __e2e: Hooks };
-
-const account = (id: string, token: string): Answer => ({
-  status: 'signedIn',
-  account: { id, token, name: 'Aisyah R', email: null, photoUrl: null },
-});
-
-/**
- * Starts the app as a member who saw the guide, so that the splash opens "/login". The puzzle is a
- * fake; so is social sign-in unless `realSocial` (the browser build has no provider keys).
- */
-async function openLogin(page: Page, { realSocial = false } = {}) {
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.app_config_info', JSON.stringify({ isOpenGuide2: true })),
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => typeof (window as unknown as HookWindow).__e2e?.captcha === 'object');
-  await page.evaluate((real) => {
-    const hooks = (window as unknown as HookWindow).__e2e;
-    hooks.captcha.fake();
-    if (!real) hooks.socialLogin.fake();
-  }, realSocial);
-  const login = {
-    heading: page.getByRole('heading', { name: 'Welcome to Orbit 9' }),
-    number: page.getByRole('textbox', { name: 'Mobile' }),
-    code: page.getByRole('textbox', { name: 'Enter Code' }),
-    send: page.getByRole('button', { name: 'Send Code' }),
-    next: page.getByRole('button', { name: 'Continue' }),
-    terms: page.getByRole('checkbox', { name: /By creating an account, you agree to Velmora/ }),
-    facebook: page.getByRole('button', { name: 'Sign in with Facebook' }),
-    google: page.getByRole('button', { name: 'Sign in with Google' }),
-    toast: page.getByTestId('toast'),
-    profileStep: page.getByRole('heading', { name: 'Your profile' }),
-    routeNames: () => page.evaluate(() => (window as unknown as HookWindow).__e2e.routeNames()),
-    willAnswer: (answer: Answer) =>
-      page.evaluate((a) => (window as unknown as HookWindow).__e2e.socialLogin.willAnswer(a), answer),
-    providers: () => page.evaluate(() => (window as unknown as HookWindow).__e2e.socialLogin.providers()),
-    /** Asks for a code for `digits` through the puzzle, types the stand-in's code and continues. */
-    signInBySms: async (digits: string) => {
-      await login.number.fill(digits);
-      await login.send.click();
-      await expect
-        .poll(() => page.evaluate(() => (window as unknown as HookWindow).__e2e.captcha.pass()))
-        .toBe(true);
-      await expect(login.send).toBeDisabled();
-      await login.code.fill('123456');
-      await login.next.click();
-    },
-  };
-  await expect(login.heading).toBeVisible();
-  expect(await login.routeNames()).toEqual(['Login Screen']);
-  return login;
-}
-
-const sent = (stand: DevServer, path: string) => stand.log.all().filter((r) => r.path === path);
-
-test('a returning member signs in by SMS and reaches the profile step, which a reload keeps', async ({
+test('a returning member lands on home tab 0 after the code, and a reload keeps the member there', async ({
   page,
   stand,
 }) => {
   const login = await openLogin(page);
   await login.terms.check();
   await login.signInBySms('123456789');
-  await expect(login.profileStep).toBeVisible();
-  expect(await login.routeNames()).toEqual(['Login Screen', 'Login Screen']);
+  await expectHomeTab(page, 0);
+  await expect(login.profileStep).toHaveCount(0);
   expect(sent(stand, 'mobile/user/loginvc')).toHaveLength(1);
 
   // The stored record signs the member in on the next start: no sign-in screen, no new sign-in.
   await page.reload();
-  await expect(login.profileStep).toBeVisible({ timeout: 10_000 });
-  expect(await login.routeNames()).toEqual(['Login Screen']);
+  await expectHomeTab(page, 0);
   await expect(login.heading).toHaveCount(0);
   expect(sent(stand, 'mobile/user/loginvc')).toHaveLength(1);
 });
@@ -126,10 +56,10 @@ test('the stand-in refuses a token it does not accept and signs in with one it d
   await expect(page.getByText(/We need to verify your mobile number/)).toBeVisible();
   await expect(login.profileStep).toHaveCount(0);
 
+  // The account of a member with a profile goes on to the home tabs.
   await login.willAnswer(account('g-10001', 'test-oauth-g-10001'));
   await login.google.click();
-  await expect(login.profileStep).toBeVisible();
-  expect(await login.routeNames()).toEqual(['Login Screen', 'Login Screen']);
+  await expectHomeTab(page, 0);
 });
 
 test('a social account without a member binds a number; its SMS request carries type, id and token', async ({
@@ -148,6 +78,8 @@ test('a social account without a member binds a number; its SMS request carries 
   await login.signInBySms('111222333');
   await expect(login.toast).toHaveText('Successfully login and bind the phone number');
   await expect(login.profileStep).toBeVisible();
+  // The new member's form starts from the social account's name.
+  await expect(page.getByRole('textbox', { name: 'Given Name' })).toHaveValue('Aisyah R');
   expect(sent(stand, 'mobile/user/mobile').map((r) => r.body)).toEqual([
     { type: 2, oauthid: 'g-new', mobile: '+60111222333', token: 'test-oauth-g-new' },
   ]);

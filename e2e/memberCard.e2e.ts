@@ -1,6 +1,7 @@
 import jsQR from 'jsqr';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { passSplashToGuide } from './homePageHarness';
 
 interface Hooks {
   mount(name: string, args?: unknown): boolean;
@@ -40,6 +41,7 @@ test('the member card: the code 500 ms after opening, 120 seconds, a new code af
   await page.clock.pauseAt(1000);
   await page.goto('/');
   await page.waitForFunction(() => typeof (window as unknown as HookWindow).__e2e?.mount === 'function');
+  await passSplashToGuide(page);
   const token = stand.world.tokens.issue('10001');
   await page.evaluate((t) => {
     const e2e = (window as unknown as HookWindow).__e2e;

@@ -27,7 +27,7 @@ async function signedIn(page: Page, stand: DevServer, time: number = Date.now())
     sealed,
   ] as const);
   await page.reload();
-  const home = page.getByRole('heading', { name: 'Home' });
+  const home = page.locator('[data-route="Home Screen"]').getByTestId('home-tabs');
   for (let ms = 0; ms <= 10_000 && !(await home.isVisible()); ms += 500) await page.clock.runFor(500);
   await expect(home).toBeVisible();
 }

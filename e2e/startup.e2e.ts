@@ -90,15 +90,15 @@ test.describe('a stored signed-in member', () => {
   test('with a given name goes from the splash to the home tabs', async ({ page, stand }) => {
     const token = stand.world.tokens.issue('10001');
     await startWithMember(page, { userid: '10001', token, userName: 'Aina', surname: 'Tan' });
-    await runClockUntil(page, page.getByRole('heading', { name: 'Home' }));
-    await expect(page.getByText('tab 0')).toBeVisible();
+    await runClockUntil(page, page.getByRole('tab', { name: 'Home' }));
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     expect(await routeNames(page)).toEqual(['Home Screen']);
   });
 
   test('without a given name goes to the profile step', async ({ page, stand }) => {
     const token = stand.world.tokens.issue('10002');
     await startWithMember(page, { userid: '10002', token, userName: '' });
-    await runClockUntil(page, page.getByRole('heading', { name: 'Your profile' }));
+    await runClockUntil(page, page.getByRole('heading', { name: 'Tell us more about yourself.' }));
     expect(await routeNames(page)).toEqual(['Login Screen']);
   });
 

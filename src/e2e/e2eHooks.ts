@@ -1,9 +1,11 @@
 import { CallLog } from '../platform/CallLog';
+import { DeepLinkUtils } from '../util/DeepLinkUtils';
 import { AppPageRoute } from '../util/route/AppPageRoute';
 import type { NavigatorState } from '../util/route/NavigatorState';
 import { DemoBareScreen, DemoScaffoldScreen } from './DemoScreens';
 import { allHarnessEntries } from './harness/harnessEntries';
 import { HarnessScreen } from './harness/HarnessScreen';
+import { installCrmRecorder } from './crmRecorder';
 import { installLocationProbe } from './locationProbe';
 import { installPlatformDrivers } from './platformDrivers';
 import { installNavigationHooks } from './navigationHooks';
@@ -23,6 +25,10 @@ export interface E2eHooks {
    */
   mount(name: string, args?: unknown): boolean;
   calls: typeof CallLog;
+  /** Hands `link` to the link dispatcher, as a deep link or a push message would. */
+  openLink(link: string): void;
+  /** The item count of the current cart; none without one. */
+  cartCount(): Promise<number | null>;
 }
 
 /** The e2e build's drivers on `window.__e2e`; a production build never loads this module. */
@@ -43,9 +49,13 @@ export function installE2eHooks(navigator: NavigatorState): void {
       return true;
     },
     calls: CallLog,
+    openLink: (link) => DeepLinkUtils.open(link),
+    // The cart records come with the screens that use them: loaded here only when asked for.
+    cartCount: async () => (await import('../bean/entity/CartInfo')).CartInfo.current?.count ?? null,
   };
   window.__e2e = { ...window.__e2e, ...hooks };
   installLocationProbe();
+  installCrmRecorder();
   installPlatformDrivers();
   installNavigationHooks(navigator);
 }

@@ -66,7 +66,11 @@ describe('SphashScreen', () => {
   it('shows the profile step to a member without a given name', async () => {
     start(new UserInfo({ userid: '1', token: 't' }), null);
     await passTime(2000);
-    expect(screen.getByRole('heading', { name: 'Your profile' })).toBeInTheDocument();
+    await passTime(500);
+    expect(screen.getByRole('heading', { name: 'Tell us more about yourself.' })).toBeInTheDocument();
+    // Nothing lies under it to go back to: only the way back to sign-in.
+    expect(screen.getByRole('button', { name: 'Back to login' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it('waits for a slow load, then 2 s more; sends "Sphash" once and the member to analytics', async () => {

@@ -72,6 +72,8 @@ function topScreen(navigator: NavigatorState): BaseScreen | undefined {
 async function homeUp(): Promise<NavigatorState> {
   const { navigator } = renderApp(new HomeTabsScreenV2(0, false));
   await later(300);
+  // The home tabs' own start-up reports are not the links' business.
+  crmEvents = [];
   return navigator;
 }
 
@@ -151,7 +153,7 @@ describe('the "open" links', () => {
     open('velmora://open/couponlist', { fromHome: true });
     expect(screens(navigator)).toHaveLength(1);
     expect(homeState().currentTab).toBe(2);
-    expect(screen.getByText('tab 2')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Coupon' })).toHaveAttribute('aria-selected', 'true');
     expect(CallLog.of('keyboard', 'hide')).toHaveLength(1);
   });
 

@@ -2,7 +2,7 @@ import { usePort } from '../platform/PortRegistry';
 import { KeyValueStorePort, type KeyValueStore } from '../platform/keyValue/KeyValueStore';
 import { DebugLog } from './DebugLog';
 
-/** The phone's preference store under its three keys. Operations run one at a time, in call order. */
+/** The phone's preference store under its keys. Operations run one at a time, in call order. */
 export class LocalStorage {
   /** The encrypted member record (Base64), "" when signed out. */
   static readonly loginUserInfo = 'login_user_info';
@@ -10,6 +10,8 @@ export class LocalStorage {
   static readonly appConfigInfo = 'app_config_info';
   /** Milliseconds since the epoch of the last update prompt. */
   static readonly updateVersionTime = 'update_version_time';
+  /** The user id of a new member whose terms acceptance the server has not had yet; "" when none. */
+  static readonly agreeTermsPending = 'agree_terms_pending';
 
   private static tail: Promise<unknown> = Promise.resolve();
 

@@ -138,7 +138,8 @@ describe('LoginScreenV2: the social buttons', () => {
     expect(login.routeNames()).toEqual(['Login Screen', 'Login Screen']);
     expect(step?.isFromLogin).toBe(true);
     expect(step?.oauthUserInfo).toMatchObject({ id: 'g-10001', nickName: 'Aisyah R' });
-    expect(crm.event).toEqual([]);
+    // A sign-in that went through reports nothing itself; the opened profile step reports its page.
+    expect(crm.event.map(([type]) => type)).toEqual(['Guest Purchase']);
   });
 
   it('Facebook: type 1 with the name as nickname; its unknown gender stays unset', async () => {

@@ -1,5 +1,4 @@
 import type { MouseEvent, ReactNode } from 'react';
-import banner from '../../assets/banner_v3.svg';
 import { OauthUserInfo } from '../../bean/entity/OauthUserInfo';
 import { UserInfo } from '../../bean/entity/UserInfo';
 import type { LoginUserResult } from '../../bean/result/signInResults';
@@ -10,22 +9,19 @@ import { usePort } from '../../platform/PortRegistry';
 import { AppConfig } from '../../util/AppConfig';
 import { CRMQueue } from '../../util/crm/CRMQueue';
 import { FirebaseUtils } from '../../util/FirebaseUtils';
-import { HexColor } from '../../util/HexColor';
 import { OAUTH_FACEBOOK, OAUTH_GOOGLE, OAuthLogin } from '../../util/OAuthLogin';
 import { AppNavigator } from '../../util/route/AppNavigator';
 import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 import { SocialLoginCodes } from '../../util/socialLoginCodes';
-import { StepBar } from '../../widget/form/StepBar';
 import { AppIcon } from '../../widget/ui/AppIcon';
 import { ButtonUtils } from '../../widget/ui/ButtonUtils';
-import { BackChevron, CustomTitleBar } from '../../widget/ui/CustomTitleBar';
-import { AppBarLogo } from '../base/AppBarLogo';
+import { BackChevron } from '../../widget/ui/CustomTitleBar';
 import { AppBarScreenConfig } from '../base/AppBarScreenConfig';
 import { AppBarScreenState } from '../base/AppBarScreenState';
 import { BaseScreen } from '../base/BaseScreen';
 import type { ScreenContext } from '../base/ScreenContext';
-import { themeOf } from '../base/screenTheme';
 import { MobileLoginBox2 } from './MobileLoginBox2';
+import { SignUpHeader } from './SignUpHeader';
 import './LoginScreenV2.css';
 
 const PAGE = 'Login Step 1';
@@ -171,21 +167,13 @@ export class LoginScreenV2State extends AppBarScreenState<LoginScreenV2> {
   }
 
   override buildBody(context: ScreenContext): ReactNode {
-    const theme = themeOf(context);
-    const head = theme.appBar.backgroundColor ?? theme.primaryColor;
-    const titleColour = theme.brightness === 'dark' ? '#fff' : '#212121';
     return (
       <div className="login-screen" onClick={(e) => this.onPageTap(e)}>
-        <header
-          className="login-screen__head"
-          style={{ background: `url(${banner}) center / 100% 100% no-repeat, ${HexColor.toCss(head)}` }}
-        >
-          <div className="login-screen__title-bar">{this.buildTitleBar()}</div>
-          <StepBar currentStep={0} stepCount={3} trackColor={0xffd6d6d6} activeColor={PINK} />
-          <h1 className="login-screen__title" style={{ color: titleColour }}>
-            {this.getTextResouce('Let_get_started')}
-          </h1>
-        </header>
+        <SignUpHeader
+          step={0}
+          title={this.getTextResouce('Let_get_started')}
+          leading={this.isLogin ? null : [this.buildBackToSignIn()]}
+        />
         <p className="login-screen__explain">
           {this.getTextResouce(this.isLogin ? 'Login_step1_title' : 'Login_step1_subtitle')}
         </p>
@@ -198,8 +186,8 @@ export class LoginScreenV2State extends AppBarScreenState<LoginScreenV2> {
     );
   }
 
-  private buildTitleBar(): ReactNode {
-    const back = this.isLogin ? null : (
+  private buildBackToSignIn(): ReactNode {
+    return (
       <button
         type="button"
         className="title-bar__back"
@@ -209,7 +197,6 @@ export class LoginScreenV2State extends AppBarScreenState<LoginScreenV2> {
         <BackChevron size={20} />
       </button>
     );
-    return <CustomTitleBar center={<AppBarLogo />} leading={back ? [back] : null} />;
   }
 
   getSignInScreen(context: ScreenContext): ReactNode {
@@ -225,7 +212,7 @@ export class LoginScreenV2State extends AppBarScreenState<LoginScreenV2> {
         {this.offersSocial && this.getOAuthLoginSelector(context)}
         <button
           type="button"
-          className="login-screen__contact"
+          className="sign-up-link"
           onClick={() => {
             void AppNavigator.push(this.context, { route: ScreenRoutes.contactUs(true) });
             CRMQueue.getInstance().button('ContactUs', PAGE);

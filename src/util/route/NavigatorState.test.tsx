@@ -235,7 +235,7 @@ describe('AppNavigator', () => {
     step(() => AppNavigator.switchHomeTab(lastState?.tContext));
     await screensLoaded(navigator);
     expect(navigator.routes.map((r) => r.name)).toEqual(['Home Screen']);
-    expect(screen.getByText('tab 2')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Coupon' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('hands the closing value to the push callback', async () => {

@@ -38,6 +38,12 @@ interface Props {
   onTutorial?: (() => void) | null;
   /** The page path of every tracked tap ("OnlineOrderMenu"). */
   crmPagePath: string;
+  /**
+   * Makes it the home tabs' own drawer: no "Home Page" row, a divider after every row, the logout
+   * tracked, and `onReturn` called when the member's screens opened from it (profile, orders,
+   * points, levels) close.
+   */
+  home?: { onReturn: () => void } | null;
 }
 
 const text = (context: ScreenContext | null, key: string) => TextResouce.text(context, key);
@@ -90,11 +96,15 @@ function showSignOutPop(context: ScreenContext | null): void {
  * state: its owner holds the settings flag and the cache size and draws it again when they change.
  */
 function AppMenuDrawerView(props: Props) {
-  const { isSettingsOpen, cacheSize, onSettingsToggle, onCacheCleared, onTutorial, crmPagePath } = props;
+  const { isSettingsOpen, cacheSize, onSettingsToggle, onCacheCleared, onTutorial, crmPagePath, home } =
+    props;
   const context = useScreenContext();
   const dark = themeOf(context).brightness === 'dark';
   const crm = (label: string) => CRMQueue.getInstance().button(label, crmPagePath);
   const open = (route: AppRoute) => void AppNavigator.push(context, { route });
+  // The home tabs redraw when the member comes back from the member's own screens.
+  const openMember = (route: AppRoute) =>
+    void AppNavigator.push(context, { route, callback: home ? () => home.onReturn() : undefined });
   const glyph = (g: number, options: Omit<DrawerIcon, 'glyph'> = {}): DrawerIcon => ({
     glyph: g,
     ...options,
@@ -149,7 +159,7 @@ function AppMenuDrawerView(props: Props) {
 
   const version = AppConfig.versionName;
   return (
-    <div className="app-drawer" data-testid="app-menu-drawer">
+    <div className="app-drawer" data-testid={home ? 'home-drawer' : 'app-menu-drawer'}>
       <header className="app-drawer__header" style={{ background: dark ? '#303030' : '#fff' }}>
         <span
           className="app-drawer__greeting"
@@ -161,35 +171,36 @@ function AppMenuDrawerView(props: Props) {
           type="button"
           className="app-drawer__profile"
           aria-label="view my profile"
-          onClick={() => open(ScreenRoutes.homeMe())}
+          onClick={() => openMember(ScreenRoutes.homeMe())}
         >
           <AppIcon glyph={0xe63f} size={16} color={0xff9d9d9d} />
         </button>
       </header>
       <div className="drawer-divider" />
       <nav className="app-drawer__list" style={{ background: dark ? '#d6d6d6' : '#fff' }}>
-        {getDrawerItem(
-          text(context, 'Home Page'),
-          glyph(0xe613),
-          tracked('Menu Home Page', () => AppNavigator.resetTo(context, '/home')),
-          { dividerBottom: true },
-        )}
+        {!home &&
+          getDrawerItem(
+            text(context, 'Home Page'),
+            glyph(0xe613),
+            tracked('Menu Home Page', () => AppNavigator.resetTo(context, '/home')),
+            { dividerBottom: true },
+          )}
         {getDrawerItem(
           text(context, 'My Orders'),
           glyph(0xe64d, { font: 'MyIcons2' }),
-          tracked('Menu My Orders', () => open(ScreenRoutes.orderList())),
+          tracked('Menu My Orders', () => openMember(ScreenRoutes.orderList())),
           { dividerBottom: true },
         )}
         {getDrawerItem(
           text(context, 'menu_transaction_history'),
           glyph(0xe634),
-          tracked('Menu My Points', () => open(ScreenRoutes.transactionHistory())),
+          tracked('Menu My Points', () => openMember(ScreenRoutes.transactionHistory())),
           { dividerBottom: true },
         )}
         {getDrawerItem(
           text(context, 'menu_About_Orbit9'),
           glyph(0xe64a),
-          tracked('Menu About Orbit9', () => open(ScreenRoutes.memberLevel())),
+          tracked('Menu About Orbit9', () => openMember(ScreenRoutes.memberLevel())),
           { dividerBottom: true },
         )}
         {getDrawerItem(
@@ -214,6 +225,7 @@ function AppMenuDrawerView(props: Props) {
           text(context, 'menu_Terms_Conditions'),
           glyph(0xe62f),
           tracked('Menu Terms And Conditions', () => open(ScreenRoutes.termsConditions())),
+          { dividerBottom: !!home },
         )}
         {getDrawerItem(
           text(context, 'menu_Settings'),
@@ -231,7 +243,11 @@ function AppMenuDrawerView(props: Props) {
         </div>
       </nav>
       <div className="drawer-divider" />
-      {getDrawerItem(text(context, 'menu_Logout'), glyph(0xe631), () => showSignOutPop(context))}
+      {getDrawerItem(
+        text(context, 'menu_Logout'),
+        glyph(0xe631),
+        home ? tracked('Menu Logout', () => showSignOutPop(context)) : () => showSignOutPop(context),
+      )}
     </div>
   );
 }

@@ -13,6 +13,7 @@ export function KeepAlivePages({ pages, index }: { pages: readonly ReactNode[]; 
         visited.current.has(i) ? (
           <div
             key={i}
+            data-kept-page={i}
             aria-hidden={i === index ? undefined : true}
             style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
           >

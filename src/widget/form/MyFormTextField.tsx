@@ -124,7 +124,9 @@ export function MyFormTextField(props: MyFormTextFieldProps) {
       ) : (
         <input
           ref={attach}
-          type={keyboardType === 'email' ? 'email' : 'text'}
+          // An e-mail field asks for its keyboard by inputMode: a type="email" input has no
+          // selection, which the controller keeps in step with the text.
+          type="text"
           {...shared}
           style={{ ...style, height: isFixedHeight ? FIELD_HEIGHT : undefined }}
         />

@@ -137,11 +137,18 @@ export function MemberCardPop({ onClose }: { onClose: () => void }) {
 
 /**
  * Opens the member card over the current screen on the root overlay host; closing it removes it
- * from there again.
+ * from there again, then tells `onClosed`.
  */
-MemberCardPop.show = function show(context: ScreenContext | null | undefined): void {
+MemberCardPop.show = function show(context: ScreenContext | null | undefined, onClosed?: () => void): void {
   const host = AppNavigator.dialog(context);
   if (host === null) return;
-  const card: ReactElement = <MemberCardPop onClose={() => host.remove(card)} />;
+  const card: ReactElement = (
+    <MemberCardPop
+      onClose={() => {
+        host.remove(card);
+        onClosed?.();
+      }}
+    />
+  );
   host.push(card);
 };

@@ -170,6 +170,20 @@ const glyphs: Readonly<Record<string, ReactNode>> = {
     </>
   ),
   'MyIcons2:e648': ring(10),
+  // The home tabs' round "Order" button (an ice-cream cone) and the member button (a card with a code).
+  'MyIcons2:e64e': (
+    <>
+      {line('M7 10a5 5 0 0 1 10 0')}
+      {line('M6 10h12l-6 12z')}
+      {line('M9 14l3 3M15 14l-4.5 4.5')}
+    </>
+  ),
+  'MyIcons:e619': (
+    <>
+      {line('M3 4h18v16H3z')}
+      <path d="M6 7h5v5H6zM13 7h2v2h-2zM16 10h2v2h-2zM13 13h2v2h-2zM6 14h2v3H6zM16 15h2v2h-2z" />
+    </>
+  ),
   'MyIcons2:e643': (
     <>
       <circle cx="12" cy="12" r="11" />
