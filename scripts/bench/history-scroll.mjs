@@ -5,14 +5,20 @@ import { existsSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { register } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
+import { median } from '../lib/bench.mjs';
 import { ensureChromium } from '../lib/chromium.mjs';
 import { npx } from '../lib/run.mjs';
 
 const ROWS = 200;
 const SLOW_DOWN = 4;
 const BUDGET_MS = 50;
-/** Scrolls through the list this often; the figure is the middle one, so that one stall of a busy machine does not decide it. */
-const RUNS = 3;
+/**
+ * Scrolls through the list this often; the figure is the median, so that the stalls of a busy
+ * machine do not decide it. V8 also collects the heap a few times in the seconds after the page has
+ * loaded, whatever the page does; such a pause lands in about two of the runs, so each run says what
+ * its longest task was.
+ */
+const RUNS = 5;
 
 /** 200 history rows of every kind the card draws. */
 function historyRows() {
@@ -44,7 +50,10 @@ async function startServers() {
   return { stand, preview };
 }
 
-/** The longest task of the renderer's main thread in a trace, in ms. */
+/**
+ * The longest task of the renderer's main thread in a trace: its length in ms, and what took most of
+ * it (the heaviest of the events directly inside it).
+ */
 function longestTask(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
   const main = new Set(
@@ -52,12 +61,21 @@ function longestTask(trace) {
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  let longest = 0;
-  for (const e of events) {
-    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
-      longest = Math.max(longest, e.dur / 1000);
-  }
-  return longest;
+  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+  let longest = null;
+  for (const e of onMain) if (e.name === 'RunTask' && e.dur > (longest?.dur ?? -1)) longest = e;
+  if (longest === null) return { ms: 0, what: 'no task' };
+  const end = longest.ts + longest.dur;
+  const inside = onMain.filter(
+    (e) => e !== longest && e.name !== 'RunTask' && e.ts >= longest.ts && e.ts + e.dur <= end,
+  );
+  // Only the events that no other one inside the task holds: their time adds up to the task's.
+  const within = (a, b) => a !== b && a.ts >= b.ts && a.ts + a.dur <= b.ts + b.dur;
+  const time = new Map();
+  for (const e of inside.filter((e) => !inside.some((o) => within(e, o))))
+    time.set(e.name, (time.get(e.name) ?? 0) + e.dur);
+  const [what] = [...time].sort((a, b) => b[1] - a[1])[0] ?? ['script'];
+  return { ms: longest.dur / 1000, what };
 }
 
 /** Opens the history with its 200 rows and scrolls them through; answers the longest task in ms. */
@@ -148,11 +166,11 @@ export async function main() {
   });
   try {
     const runs = await measure(browser, preview.url, stand);
-    const ms = [...runs].sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+    const ms = median(runs.map((r) => r.ms));
     const verdict = ms <= BUDGET_MS ? 'within' : 'OVER';
     console.log(
       `history scroll: longest task ${ms.toFixed(1)} ms scrolling ${ROWS} rows at ${SLOW_DOWN}x CPU slow-down ` +
-        `(${verdict} the ${BUDGET_MS} ms budget; runs ${runs.map((r) => r.toFixed(1)).join(', ')} ms)`,
+        `(${verdict} the ${BUDGET_MS} ms budget, median of ${RUNS} runs; runs ${runs.map((r) => `${r.ms.toFixed(1)} ms (${r.what})`).join(', ')})`,
     );
     return 0;
   } finally {

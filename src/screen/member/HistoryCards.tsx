@@ -6,35 +6,17 @@ import { useScreenContext } from '../base/ScreenContextReact';
 import { CustomCard } from '../../widget/card/CustomCard';
 import { FormatUtils } from '../../util/FormatUtils';
 import { parseIsoDateTime } from '../../util/parseIsoDateTime';
+import './HistoryCards.css';
 
-const PINK = '#f66f98';
-const GREY = '#9d9d9d';
 const DAY = 'dd MMMM yyyy';
-const line = { marginTop: 5, fontSize: 12, color: GREY } as const;
-const heading = { fontSize: 12, fontWeight: 'bold', color: PINK } as const;
 const margin = { left: 25, right: 25, top: 10, bottom: 10 };
 
-/**
- * A card at least 100 high: its lines are never cut off when the server sends many. It takes no
- * touches (nothing on it can be tapped), so that a touch on a long list goes straight to the list.
- */
+/** A card at least 100 high that takes no touches (see HistoryCards.css). */
 function Card({ children }: { children: ReactNode }) {
   return (
-    <div style={{ pointerEvents: 'none' }}>
-      <CustomCard margin={margin} clip={false}>
-        <div
-          style={{
-            minHeight: 100,
-            display: 'flex',
-            alignItems: 'center',
-            boxSizing: 'border-box',
-            padding: '10px 0',
-          }}
-        >
-          {children}
-        </div>
-      </CustomCard>
-    </div>
+    <CustomCard margin={margin} clip={false} className="history-card">
+      <div className="history-card__body">{children}</div>
+    </CustomCard>
   );
 }
 
@@ -45,31 +27,33 @@ export const HistoryCard = memo(function HistoryCard({ item }: { item: Transacti
   const expires = parseIsoDateTime(item.exptime);
   return (
     <Card>
-      <div style={{ width: 70, flex: 'none', textAlign: 'center' }}>
-        <div style={{ fontSize: 20, fontWeight: 'bold', color: PINK }}>{item.pts ?? '--'}</div>
-        <div style={{ fontSize: 12, color: GREY }}>{TextResouce.text(context, 'unit_points')}</div>
+      <div className="history-card__points">
+        <div className="history-card__pts">{item.pts ?? '--'}</div>
+        <div className="history-card__unit">{TextResouce.text(context, 'unit_points')}</div>
       </div>
-      <div style={{ width: 0.6, alignSelf: 'stretch', background: '#e0e0e0', flex: 'none' }} />
-      <div style={{ padding: '0 10px', minWidth: 0, textAlign: 'left' }}>
-        <div style={heading}>{item.action ?? ''}</div>
+      <div className="history-card__rule" />
+      <div className="history-card__text">
+        <div className="history-card__heading">{item.action ?? ''}</div>
         {earned && (
-          <div style={line}>
+          <div className="history-card__line">
             {TextResouce.text(context, 'transaction_start_time', [
               FormatUtils.formatDate(DAY, { date: earned }),
             ])}
           </div>
         )}
         {expires && (
-          <div style={line}>
+          <div className="history-card__line">
             {TextResouce.text(context, 'transaction_expire_time', [
               FormatUtils.formatDate(DAY, { date: expires }),
             ])}
           </div>
         )}
-        {item.storename !== undefined && <div style={line}>{item.storename}</div>}
-        {item.couponname !== undefined && <div style={line}>{item.couponname}</div>}
+        {item.storename !== undefined && <div className="history-card__line">{item.storename}</div>}
+        {item.couponname !== undefined && <div className="history-card__line">{item.couponname}</div>}
         {item.invitename && (
-          <div style={line}>{TextResouce.text(context, 'transaction_invitename', [item.invitename])}</div>
+          <div className="history-card__line">
+            {TextResouce.text(context, 'transaction_invitename', [item.invitename])}
+          </div>
         )}
       </div>
     </Card>
@@ -81,15 +65,15 @@ export const RedeemedCard = memo(function RedeemedCard({ item }: { item: RedeemC
   const redeemed = parseIsoDateTime(item.redeemtime);
   return (
     <Card>
-      <div style={{ padding: '0 15px', flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <div style={heading}>{item.title ?? ''}</div>
+      <div className="history-card__text history-card__text--redeemed">
+        <div className="history-card__heading">{item.title ?? ''}</div>
         {redeemed && (
-          <div style={{ ...line, display: 'flex', justifyContent: 'space-between' }}>
+          <div className="history-card__line history-card__line--split">
             <span>{FormatUtils.formatDate(DAY, { date: redeemed })}</span>
             <span>{FormatUtils.formatDate('HH:mm', { date: redeemed })}</span>
           </div>
         )}
-        {item.store !== undefined && <div style={line}>{item.store}</div>}
+        {item.store !== undefined && <div className="history-card__line">{item.store}</div>}
       </div>
     </Card>
   );

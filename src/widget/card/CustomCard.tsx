@@ -17,13 +17,25 @@ interface Props {
   padding?: Insets | null;
   /** False leaves the child unclipped, for a child that stays inside the corners by itself (long lists paint faster). */
   clip?: boolean;
+  /** Further looks from a style sheet, for cards drawn many times over (long lists). */
+  className?: string;
 }
 
 /** The white rounded card; what the child paints stays inside its corners. */
-export function CustomCard({ children, height, width, margin, radius, padding, clip = true }: Props) {
+export function CustomCard({
+  children,
+  height,
+  width,
+  margin,
+  radius,
+  padding,
+  clip = true,
+  className,
+}: Props) {
   return (
     <div
       data-testid="custom-card"
+      className={className}
       style={{
         height: height ?? undefined,
         width: width ?? undefined,
