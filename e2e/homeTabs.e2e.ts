@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
+import { routeNames } from './homePageHarness';
 
 interface Hooks {
-  routeNames(): string[];
   sealRecord(json: string): string;
   systemBack(): void;
   openLink(link: string): void;
@@ -12,7 +12,6 @@ interface Hooks {
 }
 type HookWindow = Window & { __e2e: Hooks };
 
-const routeNames = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__e2e.routeNames());
 const crmButtons = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as HookWindow).__e2e

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { DevServer } from '../devserver/createDevServer';
 import { expect } from './fixtures';
+import { routeNames } from './homePageHarness';
 
 export type SocialAnswer =
   | {
@@ -10,7 +10,6 @@ export type SocialAnswer =
   | { status: 'cancelled' };
 
 interface Hooks {
-  routeNames(): string[];
   captcha: { fake(): void; pass(): boolean };
   socialLogin: { fake(): void; willAnswer(answer: SocialAnswer): void; providers(): string[] };
 }
@@ -22,11 +21,7 @@ export const googleAccount = (id: string, token: string): SocialAnswer => ({
   account: { id, token, name: 'Aisyah R', email: null, photoUrl: null },
 });
 
-/** The requests of the stand-in's log to `path`, in order. */
-export const sent = (stand: DevServer, path: string) => stand.log.all().filter((r) => r.path === path);
-
-export const routeNames = (page: Page) =>
-  page.evaluate(() => (window as unknown as HookWindow).__e2e.routeNames());
+export { routeNames, sent } from './homePageHarness';
 
 /**
  * The sign-in screen's controls, with the puzzle faked, and social sign-in too unless `realSocial`
