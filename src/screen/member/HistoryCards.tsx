@@ -9,12 +9,11 @@ import { parseIsoDateTime } from '../../util/parseIsoDateTime';
 import './HistoryCards.css';
 
 const DAY = 'dd MMMM yyyy';
-const margin = { left: 25, right: 25, top: 10, bottom: 10 };
 
 /** A card at least 100 high that takes no touches (see HistoryCards.css). */
 function Card({ children }: { children: ReactNode }) {
   return (
-    <CustomCard margin={margin} clip={false} className="history-card">
+    <CustomCard clip={false} className="history-card">
       <div className="history-card__body">{children}</div>
     </CustomCard>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { EdgeInsets } from '../../util/ScreenMetrics';
+import './CustomCard.css';
 
 export type Insets = Partial<EdgeInsets>;
 
@@ -32,22 +33,19 @@ export function CustomCard({
   clip = true,
   className,
 }: Props) {
+  const style = {
+    height: height ?? undefined,
+    width: width ?? undefined,
+    margin: insetsCss(margin),
+    padding: insetsCss(padding),
+    borderRadius: radius ?? undefined,
+  };
+  const own = Object.values(style).some((v) => v !== undefined);
   return (
     <div
       data-testid="custom-card"
-      className={className}
-      style={{
-        height: height ?? undefined,
-        width: width ?? undefined,
-        margin: insetsCss(margin),
-        padding: insetsCss(padding),
-        boxSizing: 'border-box',
-        background: '#fff',
-        border: '0.5px solid rgba(189, 189, 189, 0.392)',
-        borderRadius: radius ?? 20,
-        overflow: clip ? 'hidden' : undefined,
-        position: 'relative',
-      }}
+      className={`custom-card${clip ? ' custom-card--clip' : ''}${className ? ` ${className}` : ''}`}
+      style={own ? style : undefined}
     >
       {children}
     </div>
