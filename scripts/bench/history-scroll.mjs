@@ -14,9 +14,10 @@ const SLOW_DOWN = 4;
 const BUDGET_MS = 50;
 /**
  * Scrolls through the list this often; the figure is the median, so that the stalls of a busy
- * machine do not decide it. V8 also collects the heap a few times in the seconds after the page has
- * loaded, whatever the page does; such a pause lands in about two of the runs, so each run says what
- * its longest task was.
+ * machine do not decide it. Each run also says what its longest task was, the longest task of the
+ * list's own work (every task but the browser's full garbage collections) and the full collections
+ * that ran meanwhile: V8 starts one on its own when the page allocates little for a while, and it
+ * compacts the whole page's heap, so its pause follows the size of the page rather than the scroll.
  */
 const RUNS = 5;
 
@@ -50,24 +51,11 @@ async function startServers() {
   return { stand, preview };
 }
 
-/**
- * The longest task of the renderer's main thread in a trace: its length in ms, and what took most of
- * it (the heaviest of the events directly inside it).
- */
-function longestTask(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
-  let longest = null;
-  for (const e of onMain) if (e.name === 'RunTask' && e.dur > (longest?.dur ?? -1)) longest = e;
-  if (longest === null) return { ms: 0, what: 'no task' };
-  const end = longest.ts + longest.dur;
+/** The heaviest of the events directly inside a task: the name of what took most of it. */
+function heaviest(task, onMain) {
+  const end = task.ts + task.dur;
   const inside = onMain.filter(
-    (e) => e !== longest && e.name !== 'RunTask' && e.ts >= longest.ts && e.ts + e.dur <= end,
+    (e) => e !== task && e.name !== 'RunTask' && e.ts >= task.ts && e.ts + e.dur <= end,
   );
   // Only the events that no other one inside the task holds: their time adds up to the task's.
   const within = (a, b) => a !== b && a.ts >= b.ts && a.ts + a.dur <= b.ts + b.dur;
@@ -75,7 +63,35 @@ function longestTask(trace) {
   for (const e of inside.filter((e) => !inside.some((o) => within(e, o))))
     time.set(e.name, (time.get(e.name) ?? 0) + e.dur);
   const [what] = [...time].sort((a, b) => b[1] - a[1])[0] ?? ['script'];
-  return { ms: longest.dur / 1000, what };
+  return what;
+}
+
+/**
+ * What a trace says of the renderer's main thread: its longest task (length in ms and what took
+ * most of it), the longest of the tasks without a full garbage collection, and the full collections.
+ */
+function tasksOf(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  const collections = onMain.filter((e) => e.name === 'MajorGC');
+  const collects = (task) =>
+    collections.some((c) => c.ts >= task.ts && c.ts + c.dur <= task.ts + task.dur);
+  const longestOf = (list) => list.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), null);
+  const longest = longestOf(tasks);
+  const own = longestOf(tasks.filter((t) => !collects(t)));
+  return {
+    ms: (longest?.dur ?? 0) / 1000,
+    what: longest === null ? 'no task' : heaviest(longest, onMain),
+    ownMs: (own?.dur ?? 0) / 1000,
+    ownWhat: own === null ? 'no task' : heaviest(own, onMain),
+    collections: collections.map((c) => c.dur / 1000),
+  };
 }
 
 /** Opens the history with its 200 rows and scrolls them through; answers the longest task in ms. */
@@ -134,7 +150,7 @@ async function measure(browser, appUrl, stand) {
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
-    runs.push(longestTask(await browser.stopTracing()));
+    runs.push(tasksOf(await browser.stopTracing()));
     const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
     if (!atEnd) throw new Error('the swipes did not reach the end of the list');
   }
@@ -167,10 +183,17 @@ export async function main() {
   try {
     const runs = await measure(browser, preview.url, stand);
     const ms = median(runs.map((r) => r.ms));
-    const verdict = ms <= BUDGET_MS ? 'within' : 'OVER';
+    const own = runs.reduce((a, b) => (b.ownMs > a.ownMs ? b : a));
+    const ownMs = own.ownMs;
+    const collections = runs.flatMap((r) => r.collections);
+    const verdict = (v) => (v <= BUDGET_MS ? 'within' : 'OVER');
     console.log(
       `history scroll: longest task ${ms.toFixed(1)} ms scrolling ${ROWS} rows at ${SLOW_DOWN}x CPU slow-down ` +
-        `(${verdict} the ${BUDGET_MS} ms budget, median of ${RUNS} runs; runs ${runs.map((r) => `${r.ms.toFixed(1)} ms (${r.what})`).join(', ')})`,
+        `(${verdict(ms)} the ${BUDGET_MS} ms budget, median of ${RUNS} runs; runs ${runs.map((r) => `${r.ms.toFixed(1)} ms (${r.what})`).join(', ')})`,
+    );
+    console.log(
+      `history scroll: the list's own work at most ${ownMs.toFixed(1)} ms in any run (${own.ownWhat}; ${verdict(ownMs)} the budget); ` +
+        `full garbage collections meanwhile: ${collections.length === 0 ? 'none' : collections.map((c) => `${c.toFixed(1)} ms`).join(', ')}`,
     );
     return 0;
   } finally {
