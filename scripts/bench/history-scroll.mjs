@@ -2,6 +2,7 @@
 // scrolled from top to bottom at 4x CPU slow-down, in headless Chromium against a preview of the e2e
 // build and an in-process stand-in server (as the end-to-end tests start them). The budget is 50 ms.
 import { existsSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { pathToFileURL } from 'node:url';
 import { register } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
@@ -16,8 +17,9 @@ const BUDGET_MS = 50;
  * Scrolls through the list this often; the figure is the median, so that the stalls of a busy
  * machine do not decide it. Each run also says what its longest task was, the longest task of the
  * list's own work (every task but the browser's full garbage collections) and the full collections
- * that ran meanwhile: V8 starts one on its own when the page allocates little for a while, and it
- * compacts the whole page's heap, so its pause follows the size of the page rather than the scroll.
+ * that ran meanwhile. V8 starts one of those on its own once the page has allocated little for some
+ * seconds; when building the page has left enough free space among the engine's vector and table
+ * stores, that collection also compacts them, which takes longer the more the page holds.
  */
 const RUNS = 5;
 
@@ -80,8 +82,7 @@ function tasksOf(trace) {
   const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
   const tasks = onMain.filter((e) => e.name === 'RunTask');
   const collections = onMain.filter((e) => e.name === 'MajorGC');
-  const collects = (task) =>
-    collections.some((c) => c.ts >= task.ts && c.ts + c.dur <= task.ts + task.dur);
+  const collects = (task) => collections.some((c) => c.ts >= task.ts && c.ts + c.dur <= task.ts + task.dur);
   const longestOf = (list) => list.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), null);
   const longest = longestOf(tasks);
   const own = longestOf(tasks.filter((t) => !collects(t)));
@@ -94,47 +95,86 @@ function tasksOf(trace) {
   };
 }
 
-/** Opens the history with its 200 rows and scrolls them through; answers the longest task in ms. */
+/** Where the list is, as an expression in the page. */
+const LIST = `document.querySelector('[data-route="Member transaction history"] [data-testid="history-list"]')`;
+
+/**
+ * Opens the history with its 200 rows and scrolls them through; answers what the trace of each run
+ * says. The member signs in on a first page; the page that is measured is then driven through the
+ * DevTools protocol alone, in the page's own world: the driver's locators would put its own script
+ * (a selector engine and what it keeps) into the page's heap, and the browser's collections would
+ * then pause for the driver as well as for the app.
+ */
 async function measure(browser, appUrl, stand) {
-  const context = await browser.newContext({
+  const phone = {
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
     locale: 'en-US',
-  });
-  const page = await context.newPage();
+  };
+  const signIn = await browser.newContext(phone);
+  const setup = await signIn.newPage();
   const token = stand.world.tokens.issue('10001');
-  await page.goto(appUrl);
-  await page.getByTestId('first-screen').waitFor();
-  const sealed = await page.evaluate(
+  await setup.goto(appUrl);
+  await setup.getByTestId('first-screen').waitFor();
+  const sealed = await setup.evaluate(
     (json) => globalThis.__e2e.sealRecord(json),
     JSON.stringify({ userid: '10001', token, userName: 'Aisyah' }),
   );
-  await page.addInitScript(
+  await setup.addInitScript(
     ([key, value]) => localStorage.setItem(key, value),
     ['CapacitorStorage.login_user_info', sealed],
   );
-  await page.reload();
-  await page.getByTestId('first-screen').waitFor();
-  await page.evaluate(() => globalThis.__e2e.mount('memberScreens'));
-  await page.getByRole('button', { name: 'Points history' }).click();
-  const list = page.locator('[data-route="Member transaction history"]').getByTestId('history-list');
-  await list.getByText(`Purchase ${ROWS}`, { exact: true }).waitFor({ state: 'attached' });
-  // The splash below has handed over to the home screen: nothing else runs while the list scrolls.
-  await page.waitForFunction(() => globalThis.__e2e.routeNames()[0] === 'Home Screen');
-  await page.waitForTimeout(500);
+  await setup.reload();
+  await setup.getByTestId('first-screen').waitFor();
+  const storageState = await signIn.storageState({ indexedDB: true });
+  await signIn.close();
 
+  // A context of its own: the page measured shares its renderer with no other page.
+  const context = await browser.newContext({ ...phone, storageState });
+  const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  const inPage = async (expression) => {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.exception?.description}`);
+    return result.value;
+  };
+  const until = async (expression) => {
+    const end = Date.now() + 30_000;
+    while (!(await inPage(expression))) {
+      if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+      await sleep(50);
+    }
+  };
+  await page.goto(appUrl);
+  await until(`document.querySelector('[data-testid="first-screen"]') !== null`);
+  await inPage(`globalThis.__e2e.mount('memberScreens')`);
+  const button = `[...document.querySelectorAll('button, [role="button"]')].find((b) => b.textContent.trim() === 'Points history')`;
+  await until(`${button} !== undefined`);
+  await inPage(`${button}.click()`);
+  const lastRow = `[...(${LIST}?.querySelectorAll('*') ?? [])].some((e) => e.textContent === 'Purchase ${ROWS}')`;
+  await until(lastRow);
+  // The splash below has handed over to the home screen: nothing else runs while the list scrolls.
+  await until(`globalThis.__e2e.routeNames()[0] === 'Home Screen'`);
+  await sleep(500);
+
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
-  const box = await list.boundingBox();
+  const box = await inPage(`(() => {
+    const r = ${LIST}.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  })()`);
   const x = Math.round(box.x + box.width / 2);
   const from = Math.round(box.y + box.height - 60);
-  const swipes = Math.ceil((await list.evaluate((el) => el.scrollHeight - el.clientHeight)) / 400) + 2;
+  const swipes = Math.ceil((await inPage(`${LIST}.scrollHeight - ${LIST}.clientHeight`)) / 400) + 2;
   const runs = [];
   for (let run = 0; run < RUNS; run++) {
-    await list.evaluate((el) => (el.scrollTop = 0));
-    await page.waitForTimeout(300);
+    await inPage(`${LIST}.scrollTop = 0`);
+    await sleep(300);
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
     });
@@ -151,10 +191,10 @@ async function measure(browser, appUrl, stand) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
     runs.push(tasksOf(await browser.stopTracing()));
-    const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    const atEnd = await inPage(`${LIST}.scrollTop + ${LIST}.clientHeight >= ${LIST}.scrollHeight - 1`);
     if (!atEnd) throw new Error('the swipes did not reach the end of the list');
   }
-  await list.getByText(`Purchase ${ROWS}`, { exact: true }).waitFor();
+  if (!(await inPage(lastRow))) throw new Error('the last row went missing');
   await context.close();
   return runs;
 }
