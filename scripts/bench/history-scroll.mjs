@@ -5,13 +5,10 @@ import { existsSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { pathToFileURL } from 'node:url';
 import { register } from 'tsx/esm/api';
-import { chromium } from 'playwright-core';
-import { median } from '../lib/bench.mjs';
-import { ensureChromium } from '../lib/chromium.mjs';
+import { CPU_SLOWDOWN, PHONE, launchChromium, median } from '../lib/bench.mjs';
 import { npx } from '../lib/run.mjs';
 
 const ROWS = 200;
-const SLOW_DOWN = 4;
 const BUDGET_MS = 50;
 /**
  * Scrolls through the list this often; the figure is the median, so that the stalls of a busy
@@ -100,34 +97,22 @@ const LIST = `document.querySelector('[data-route="Member transaction history"] 
 
 /**
  * Opens the history with its 200 rows and scrolls them through; answers what the trace of each run
- * says. The member signs in on a first page; the page that is measured is then driven through the
- * DevTools protocol alone, in the page's own world: the driver's locators would put its own script
- * (a selector engine and what it keeps) into the page's heap, and the browser's collections would
- * then pause for the driver as well as for the app.
+ * says. The member signs in from a first context; the page that is measured, in a context of its
+ * own, is then driven through the DevTools protocol alone, in the page's own world: the driver's
+ * locators would put its own script (a selector engine and what it keeps) into the page's heap, and
+ * the browser's collections would then pause for the driver as well as for the app.
  */
 async function measure(browser, appUrl, stand) {
-  const phone = {
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-  };
+  const phone = { ...PHONE, locale: 'en-US' };
   const signIn = await browser.newContext(phone);
   const setup = await signIn.newPage();
   const token = stand.world.tokens.issue('10001');
   await setup.goto(appUrl);
   await setup.getByTestId('first-screen').waitFor();
-  const sealed = await setup.evaluate(
-    (json) => globalThis.__e2e.sealRecord(json),
-    JSON.stringify({ userid: '10001', token, userName: 'Aisyah' }),
+  await setup.evaluate(
+    async ([key, json]) => localStorage.setItem(key, await globalThis.__e2e.sealRecord(json)),
+    ['CapacitorStorage.login_user_info', JSON.stringify({ userid: '10001', token, userName: 'Aisyah' })],
   );
-  await setup.addInitScript(
-    ([key, value]) => localStorage.setItem(key, value),
-    ['CapacitorStorage.login_user_info', sealed],
-  );
-  await setup.reload();
-  await setup.getByTestId('first-screen').waitFor();
   const storageState = await signIn.storageState({ indexedDB: true });
   await signIn.close();
 
@@ -163,7 +148,7 @@ async function measure(browser, appUrl, stand) {
   await until(`globalThis.__e2e.routeNames()[0] === 'Home Screen'`);
   await sleep(500);
 
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const box = await inPage(`(() => {
     const r = ${LIST}.getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height };
@@ -200,7 +185,6 @@ async function measure(browser, appUrl, stand) {
 }
 
 export async function main() {
-  const executablePath = ensureChromium();
   if (!process.argv.includes('--no-build') || !existsSync('dist-e2e/index.html')) {
     const built = await npx([
       'vite',
@@ -215,11 +199,7 @@ export async function main() {
     if (built !== 0) return built;
   }
   const { stand, preview } = await startServers();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const runs = await measure(browser, preview.url, stand);
     const ms = median(runs.map((r) => r.ms));
@@ -228,7 +208,7 @@ export async function main() {
     const collections = runs.flatMap((r) => r.collections);
     const verdict = (v) => (v <= BUDGET_MS ? 'within' : 'OVER');
     console.log(
-      `history scroll: longest task ${ms.toFixed(1)} ms scrolling ${ROWS} rows at ${SLOW_DOWN}x CPU slow-down ` +
+      `history scroll: longest task ${ms.toFixed(1)} ms scrolling ${ROWS} rows at ${CPU_SLOWDOWN}x CPU slow-down ` +
         `(${verdict(ms)} the ${BUDGET_MS} ms budget, median of ${RUNS} runs; runs ${runs.map((r) => `${r.ms.toFixed(1)} ms (${r.what})`).join(', ')})`,
     );
     console.log(

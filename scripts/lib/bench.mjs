@@ -73,17 +73,20 @@ export function launchChromium() {
   });
 }
 
+/** The browser context options of a phone-sized page. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
 /**
  * A fresh phone-sized page (empty cache) with the CPU slowed down `cpuSlowdown` times; close its
  * `context` when done.
  */
 export async function phonePage(browser, cpuSlowdown = CPU_SLOWDOWN) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
