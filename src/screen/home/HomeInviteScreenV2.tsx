@@ -20,7 +20,6 @@ import { inviteShareText } from './inviteShareText';
 import { TabHomeData } from './TabHomeData';
 
 const PAGE = 'Home Invite';
-const TRANSPARENT = 0x00ffffff;
 const PINK = 0xfff66f98;
 const BROWN = 0xff9c5f0f;
 
@@ -100,7 +99,7 @@ class _HomeInviteStateV2 extends BaseHomeStateV2<HomeInviteScreenV2> {
     const minHeight = ScreenMetrics.size().height - 56 - ScreenMetrics.safeArea().top - 50;
     return (
       <PageContainerScrollAppBar
-        appBar={(context) => super.getAppBar(context, { backgroundColor: TRANSPARENT })}
+        appBar={(context, info) => super.getAppBar(context, info)}
         body={(context) => (
           <TitleBlockStack>
             <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'none' }}>

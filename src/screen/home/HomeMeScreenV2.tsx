@@ -28,7 +28,6 @@ import { FunFacts } from './FunFacts';
 import { MemberRewardCarousel } from './MemberRewardCarousel';
 
 const PAGE = 'User Profile';
-const TRANSPARENT = 0x00ffffff;
 const BROWN = '#9c5f0f';
 const GREY = '#9d9d9d';
 const PINK = '#f66f98';
@@ -132,7 +131,7 @@ class _HomeMeScreenStateV2 extends ScaffoldScreenState<HomeMeScreenV2> {
   override didBody(_context: ScreenContext): ReactNode {
     return (
       <TitleBlockPage
-        appBar={(context) => super.getAppBar(context, { backgroundColor: TRANSPARENT })}
+        appBar={(context, info) => super.getAppBar(context, info)}
         status={this.bodyStatus}
         onRetry={() => this.requestAllData()}
         content={(context) => this.getUserInfo(context)}

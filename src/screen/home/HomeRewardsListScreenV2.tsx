@@ -29,7 +29,6 @@ import { CouponLikes } from './CouponLikes';
 import { couponPictureHeight, RewardCouponCard } from './RewardCouponCard';
 
 const PAGE = 'Home Rewards';
-const TRANSPARENT = 0x00ffffff;
 
 const present = (list: (CouponItem | null)[] | undefined): CouponItem[] =>
   (list ?? []).filter((c): c is CouponItem => c !== null);
@@ -203,7 +202,7 @@ class _HomeRewardsListStateV2 extends BaseHomeStateV2<HomeRewardsListScreenV2> {
   override didBody(_context: ScreenContext): ReactNode {
     return (
       <TitleBlockPage
-        appBar={(context) => super.getAppBar(context, { backgroundColor: TRANSPARENT })}
+        appBar={(context, info) => super.getAppBar(context, info)}
         status={this.status}
         onRetry={() => this.requestRewardsList()}
         content={(context) => this.buildList(context)}

@@ -36,9 +36,10 @@ import { themeOf } from '../base/screenTheme';
 import { BaseHomeStateV2, BaseHomeV2Screen } from './BaseHomeV2Screen';
 import { StoreListItem } from './StoreListItem';
 import { locationListDistances, searchDistances, sortStoreList } from './storeListOrder';
+import { FocusNode } from '../../util/FocusNode';
+import { presentItems } from '../../util/presentItems';
 
 const PAGE = 'Home Store List';
-const TRANSPARENT = 0x00ffffff;
 const BROWN = 0xff9c5f0f;
 /** How long the member's typing must pause before the text is searched. */
 export const SEARCH_PAUSE_MS = 400;
@@ -48,9 +49,6 @@ const MAP_CENTER = new GeoCoord(34.0469058, -118.3503948);
 const MAP_ZOOM = 12;
 const STORE_ICON = 'assets/images/ic_location.png';
 const MY_LOCATION_ICON = 'assets/images/ic_my_location.png';
-
-const present = (list: (StoreItem | null)[] | undefined): StoreItem[] | null =>
-  list === undefined ? null : list.filter((s): s is StoreItem => s !== null);
 
 /** The "Shops" tab: the stores within a range of the member, or those matching a search, over a map. */
 export class HomeTabStoreScreenV2 extends BaseHomeV2Screen {
@@ -138,7 +136,7 @@ class _HomeTabStoreScreenStateV2 extends BaseHomeStateV2<HomeTabStoreScreenV2> {
       successCallback: (result) => {
         if (seq !== this.loadSeq) return;
         this.refreshControl?.complete();
-        const stores = present(result.storelist);
+        const stores = presentItems(result.storelist);
         if (stores) locationListDistances(stores, location);
         this.showStores(stores);
       },
@@ -169,7 +167,7 @@ class _HomeTabStoreScreenStateV2 extends BaseHomeStateV2<HomeTabStoreScreenV2> {
     void new RequestSearchStoreList().start(this.context, params, {
       successCallback: (result) => {
         if (seq !== this.loadSeq) return;
-        const stores = present(result.storelist);
+        const stores = presentItems(result.storelist);
         if (stores) searchDistances(stores);
         this.showStores(stores);
         this.refreshControl?.complete();
@@ -249,8 +247,7 @@ class _HomeTabStoreScreenStateV2 extends BaseHomeStateV2<HomeTabStoreScreenV2> {
   }
 
   private openStore(store: StoreItem): void {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    FocusNode.takeFocusAway();
     void AppNavigator.push(this.context, { route: ScreenRoutes.storeDetail(store) });
     CRMQueue.getInstance().button('Store Detail', PAGE, {
       storeId: store.id === undefined ? '' : String(store.id),
@@ -269,8 +266,7 @@ class _HomeTabStoreScreenStateV2 extends BaseHomeStateV2<HomeTabStoreScreenV2> {
     this.cancelSearchWait?.();
     this.cancelSearchWait = null;
     this.requestSearchStore(this.searchField.text);
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    FocusNode.takeFocusAway();
   }
 
   private onRangeEnd(value: number): void {
@@ -289,7 +285,7 @@ class _HomeTabStoreScreenStateV2 extends BaseHomeStateV2<HomeTabStoreScreenV2> {
   override didBody(_context: ScreenContext): ReactNode {
     return (
       <PageContainerScrollAppBar
-        appBar={(context) => super.getAppBar(context, { backgroundColor: TRANSPARENT })}
+        appBar={(context, info) => super.getAppBar(context, info)}
         body={(context) => this.didBodyChild(context)}
       />
     );

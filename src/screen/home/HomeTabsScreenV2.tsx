@@ -27,7 +27,10 @@ import { ScreenHost } from '../base/ScreenHost';
 import { AgreeTermsPending } from './AgreeTermsPending';
 import { HomeMainScreenKey } from './HomeMainScreenKey';
 import { HomeMemberButton, initialMemberButtonTop, memberButtonDropTop } from './HomeMemberButton';
-import { homePages } from './homePages';
+import { HomeInviteScreenV2 } from './HomeInviteScreenV2';
+import { HomeMainScreenV3 } from './HomeMainScreenV3';
+import { HomeRewardsListScreenV2 } from './HomeRewardsListScreenV2';
+import { HomeTabStoreScreenV2 } from './HomeTabStoreScreenV2';
 import { homeStartRequests } from './homeStartRequests';
 import { HomeTabsHost } from './HomeTabsHost';
 import { InviteCodeHolder } from './InviteCodeHolder';
@@ -247,15 +250,17 @@ export class HomeTabsV2State extends HomeTabsHost<HomeTabsScreenV2> implements H
       case 0:
         return (
           <ScreenHost
-            screen={homePages.main(tab === 0, new TabHomeData(this.widget.isFromLogin), this.mainPageKey)}
+            screen={
+              new HomeMainScreenV3(tab === 0, new TabHomeData(this.widget.isFromLogin), this.mainPageKey)
+            }
           />
         );
       case 1:
-        return <ScreenHost screen={homePages.store(tab === 1)} />;
+        return <ScreenHost screen={new HomeTabStoreScreenV2(tab === 1)} />;
       case 3:
-        return <ScreenHost screen={homePages.rewards(tab === 2)} />;
+        return <ScreenHost screen={new HomeRewardsListScreenV2(tab === 2)} />;
       case 4:
-        return <ScreenHost screen={homePages.invite(this.inviteCode)} />;
+        return <ScreenHost screen={new HomeInviteScreenV2(this.inviteCode)} />;
       default:
         return null;
     }

@@ -44,7 +44,7 @@ export function couponBadge(
 
 /** "Offer valid until 31-Dec 2030"; a time that does not read as a date is shown as it stands. */
 function validity(context: ScreenContext | null, endtime: string): string {
-  const date = endtime ? parseIsoDateTime(endtime) : null;
+  const date = parseIsoDateTime(endtime);
   return TextResouce.text(context, 'offer_valid_date', [
     date ? FormatUtils.formatDate('dd-MMM yyyy', { date }) : endtime,
   ]);

@@ -253,7 +253,6 @@ export class LoginStep3ScreenV2State extends AppBarScreenState<LoginStep3ScreenV
             answers={answers}
             preselect={(id) => this.form.getDefaultItemsFromPickerItem(id)}
             festivalNames={this.festivalNames}
-            onFestivals={(names) => (this.festivalNames = names)}
             postcodeFocus={this.foucsManager.build('postcode')}
             onChanged={() => this.setState()}
           />

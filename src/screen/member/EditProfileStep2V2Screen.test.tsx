@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { UserInfo } from '../../bean/entity/UserInfo';
-import { usePort } from '../../platform/PortRegistry';
-import { HttpTransportPort } from '../../platform/http/HttpTransport';
 import { FakeHttpTransport } from '../../platform/http/FakeHttpTransport';
 import { hostControl } from '../../test/controlHost';
+import { http, okJson, passTime, toastText } from '../../test/signInTest';
 import { loadTexts, renderApp } from '../../test/screenHarness';
 import { AppConfig } from '../../util/AppConfig';
 import { CRMQueue } from '../../util/crm/CRMQueue';
@@ -13,7 +12,6 @@ import { Toast } from '../../widget/pop/Toast';
 import { EditProfileStep2V2Screen } from './EditProfileStep2V2Screen';
 import { EditProfileV2Screen } from './EditProfileV2Screen';
 
-const ok = (fields: object = {}) => FakeHttpTransport.json({ code: 1, msg: '', ...fields });
 const failure = (msg: string) => FakeHttpTransport.json({ code: -9, msg });
 const item = (id: string, options: string[], def = '') => ({
   id,
@@ -22,7 +20,7 @@ const item = (id: string, options: string[], def = '') => ({
   default: def,
   options,
 });
-const FORM = ok({
+const FORM = okJson({
   list: [
     item('nationailty', ['Malaysian', 'Other'], 'Malaysian'),
     item('race', ['Malay', 'Chinese', 'Indian', 'Other']),
@@ -42,10 +40,8 @@ const STORED = {
   festivals: 'Hari Raya,Merdeka',
 };
 const REFUSED = 'refused';
-const extra = (fields: object = {}) => ok({ userinfo: { ...STORED, ...fields } });
+const extra = (fields: object = {}) => okJson({ userinfo: { ...STORED, ...fields } });
 
-const http = () => usePort(HttpTransportPort) as FakeHttpTransport;
-const passTime = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 const picker = (name: string) => screen.getByRole('button', { name });
 const postcode = () => screen.getByRole('textbox', { name: 'Postcode' });
@@ -53,7 +49,6 @@ const posted = () =>
   http()
     .requests.filter((r) => r.method === 'POST')
     .map((r) => [r.url.replace(/^.*\/(mobile\/)/, '$1'), JSON.parse(r.body ?? 'null') as unknown]);
-const toast = () => Toast.current()?.text ?? null;
 
 /** The record the first step hands on. */
 const edited = () =>
@@ -98,7 +93,7 @@ describe('EditProfileStep2V2Screen', { timeout: 15_000 }, () => {
     http()
       .on(
         'mobile/userinfo',
-        ok({
+        okJson({
           userinfo: {
             nickname: 'Aisyah',
             surname: 'Rahman',
@@ -107,10 +102,10 @@ describe('EditProfileStep2V2Screen', { timeout: 15_000 }, () => {
             gender: 1,
           },
         }),
-        ok(),
+        okJson({}),
       )
       .on('mobile/extrauserinfoform', FORM)
-      .on('mobile/extrauserinfo', extra(), ok());
+      .on('mobile/extrauserinfo', extra(), okJson({}));
     const host = hostControl();
     let result: unknown = 'open';
     await act(async () => {
@@ -158,18 +153,18 @@ describe('EditProfileStep2V2Screen', { timeout: 15_000 }, () => {
   it('a failing profile save shows its message and changes nothing; a failing extra save keeps the screen', async () => {
     await open();
     http()
-      .on('mobile/userinfo', failure('Name too long'), ok(), ok())
+      .on('mobile/userinfo', failure('Name too long'), okJson({}), okJson({}))
       .on('mobile/extrauserinfo', failure('Later'));
     await press('Update');
     await passTime(0);
-    expect(toast()).toBe('Name too long');
+    expect(toastText()).toBe('Name too long');
     expect(posted().map((p) => p[0])).toEqual(['mobile/userinfo']);
     expect(UserService.userInfo?.userName).toBe('Aisyah');
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
 
     await press('Update');
     await passTime(0);
-    expect(toast()).toBe('Later');
+    expect(toastText()).toBe('Later');
     expect(AppConfig.extraInfoReminder).toBe(true);
     expect(screen.getByRole('button', { name: 'Update' })).toBeInTheDocument();
     // A new Update sends both again.
@@ -199,7 +194,7 @@ describe('EditProfileStep2V2Screen', { timeout: 15_000 }, () => {
     await press('Update');
     await passTime(0);
     if (sent === REFUSED) {
-      expect(toast()).toBe('Please enter a 5-digit post code');
+      expect(toastText()).toBe('Please enter a 5-digit post code');
       expect(posted()).toEqual([]);
     } else {
       expect(posted().at(-1)).toEqual(['mobile/extrauserinfo', { ...STORED, postcode: sent }]);
@@ -245,7 +240,7 @@ describe('EditProfileStep2V2Screen', { timeout: 15_000 }, () => {
     http().on('mobile/extrauserinfoform', FORM).on('mobile/extrauserinfo', failure('Try again'), extra());
     renderApp(new EditProfileStep2V2Screen(edited(), false));
     await passTime(500);
-    expect(toast()).toBe('Try again');
+    expect(toastText()).toBe('Try again');
     await press('Retry');
     await passTime(0);
     await press('Have Kids');
@@ -262,7 +257,7 @@ describe('EditProfileStep2V2Screen', { timeout: 15_000 }, () => {
   });
 
   it('a form answer without its list shows no questions and no Update', async () => {
-    http().on('mobile/extrauserinfoform', ok()).on('mobile/extrauserinfo', extra());
+    http().on('mobile/extrauserinfoform', okJson({})).on('mobile/extrauserinfo', extra());
     renderApp(new EditProfileStep2V2Screen(edited(), true));
     await passTime(500);
     expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();

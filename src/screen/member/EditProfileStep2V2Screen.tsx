@@ -26,7 +26,6 @@ import { EditProfileButton } from './EditProfileButton';
 import { EditProfileHeader } from './EditProfileHeader';
 
 const PAGE = 'Edit Profile Step 2';
-const TRANSPARENT = 0x00ffffff;
 const PINK = '#f66f98';
 const GREY = '#9d9d9d';
 
@@ -163,7 +162,7 @@ class _EditProfileStep2V2ScreenState extends ScaffoldScreenState<EditProfileStep
   override didBody(_context: ScreenContext): ReactNode {
     return (
       <TitleBlockPage
-        appBar={(context) => super.getAppBar(context, { backgroundColor: TRANSPARENT })}
+        appBar={(context, info) => super.getAppBar(context, info)}
         header={<EditProfileHeader />}
         status={this.status}
         onRetry={() => this.requestGetExtraUserInfoForm()}
@@ -197,7 +196,6 @@ class _EditProfileStep2V2ScreenState extends ScaffoldScreenState<EditProfileStep
               answers={answers}
               preselect={(id) => this.form.isDefValue(id, answers[id])}
               festivalNames={this.festivalNames}
-              onFestivals={(names) => (this.festivalNames = names)}
               postcodeDefault={ExtraInfoForm.formatPostCode(answers.postcode)}
               postcodeFocus={this.foucsManager.build('postcode')}
               onChanged={() => this.setState()}

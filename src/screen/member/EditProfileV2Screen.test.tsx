@@ -3,10 +3,9 @@ process.env.TZ = 'Asia/Kuala_Lumpur';
 
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { UserInfo } from '../../bean/entity/UserInfo';
-import { usePort } from '../../platform/PortRegistry';
-import { HttpTransportPort } from '../../platform/http/HttpTransport';
 import { FakeHttpTransport } from '../../platform/http/FakeHttpTransport';
 import { loadTexts, renderApp } from '../../test/screenHarness';
+import { http, okJson, passTime } from '../../test/signInTest';
 import { CRMQueue } from '../../util/crm/CRMQueue';
 import { AppPageRoute } from '../../util/route/AppPageRoute';
 import type { NavigatorState } from '../../util/route/NavigatorState';
@@ -15,9 +14,8 @@ import { EditProfileStep2V2Screen } from './EditProfileStep2V2Screen';
 import { EditProfileV2Screen } from './EditProfileV2Screen';
 
 const TODAY = Date.parse('2025-06-10T09:30:00+08:00');
-const ok = (fields: object) => FakeHttpTransport.json({ code: 1, msg: '', ...fields });
 const profile = (fields: object = {}) =>
-  ok({
+  okJson({
     userinfo: {
       surname: 'Rahman',
       nickname: 'Aisyah',
@@ -30,8 +28,6 @@ const profile = (fields: object = {}) =>
     },
   });
 
-const http = () => usePort(HttpTransportPort) as FakeHttpTransport;
-const passTime = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const field = (name: string) => screen.getByRole('textbox', { name });
 const birthday = () => screen.getByRole('button', { name: 'Date of Birth' });
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
@@ -152,7 +148,7 @@ describe('EditProfileV2Screen', { timeout: 15_000 }, () => {
   });
 
   it('keeps the member’s own details when the answer has no profile, and retries a failed load', async () => {
-    http().on('mobile/userinfo', FakeHttpTransport.json({ code: -9, msg: 'Server busy' }), ok({}));
+    http().on('mobile/userinfo', FakeHttpTransport.json({ code: -9, msg: 'Server busy' }), okJson({}));
     renderApp(new EditProfileV2Screen(false));
     await passTime(500);
     await press('Retry');

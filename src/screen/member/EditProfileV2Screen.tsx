@@ -26,7 +26,6 @@ import { EditProfileHeader } from './EditProfileHeader';
 import { EditProfileStep2V2Screen } from './EditProfileStep2V2Screen';
 
 const PAGE = 'Edit Profile Step 1';
-const TRANSPARENT = 0x00ffffff;
 
 /** Step 1 of the profile editor; `isProfileBonus` leads to the complete-your-profile bonus banner. */
 export class EditProfileV2Screen extends BaseScreen {
@@ -119,7 +118,7 @@ class _EditProfileV2ScreenState extends ScaffoldScreenState<EditProfileV2Screen>
   override didBody(_context: ScreenContext): ReactNode {
     return (
       <TitleBlockPage
-        appBar={(context) => super.getAppBar(context, { backgroundColor: TRANSPARENT })}
+        appBar={(context, info) => super.getAppBar(context, info)}
         header={<EditProfileHeader />}
         status={this.status}
         onRetry={() => this.requestUserInfo()}

@@ -25,9 +25,9 @@ import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
 import { buildTierTabs, type TierInfo, type TierRewardsInfo } from './memberLevelData';
 import { ACCENT, Orbit9Detail } from './Orbit9Detail';
+import { presentItems } from '../../util/presentItems';
 
 const PAGE = 'Memer Level';
-const TRANSPARENT = 0x00ffffff;
 const UNSELECTED = 'rgba(64, 32, 32, 0.588)';
 
 /** The loyalty programme and the reward coupons of each tier; given a level name, that tier's tab. */
@@ -83,7 +83,7 @@ class _MemberLevelListScreenStateV2 extends ScaffoldScreenState<MemberLevelScree
       new RequestObject(new RequestGetTierDescription(), { callback: (r) => this.parseLevelDetails(r.list) }),
       new RequestObject(new RequestGetMemeberCouponList(), {
         fixedParams: new GetCouponListParams(2, 0),
-        callback: (r) => (this.memberCoupons = r.list?.filter((c): c is CouponItem => c !== null) ?? null),
+        callback: (r) => (this.memberCoupons = presentItems(r.list)),
       }),
     ];
     list.startRequest(
@@ -161,7 +161,7 @@ class _MemberLevelListScreenStateV2 extends ScaffoldScreenState<MemberLevelScree
   override didBody(_context: ScreenContext): ReactNode {
     return (
       <TitleBlockPage
-        appBar={(context) => super.getAppBar(context, { backgroundColor: TRANSPARENT })}
+        appBar={(context, info) => super.getAppBar(context, info)}
         status={this.status}
         onRetry={() => this.requestDatas()}
         content={(context) => this.buildContent(context)}

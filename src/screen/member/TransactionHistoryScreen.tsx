@@ -21,14 +21,11 @@ import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
 import { HistoryCard, RedeemedCard } from './HistoryCards';
+import { presentItems } from '../../util/presentItems';
 
 const PAGE = 'Transaction History';
 const ACCENT = '#9c5f0f';
 const GREY = '#9d9d9d';
-const TRANSPARENT = 0x00ffffff;
-
-const present = <T,>(list: (T | null)[] | undefined): T[] | null =>
-  list === undefined ? null : list.filter((x): x is T => x !== null);
 
 /** The member's points and level, with the points history and the redeemed coupons on two pages. */
 export class TransactionHistoryScreen extends BaseScreen {
@@ -100,7 +97,7 @@ class _TransactionHistoryScreenState extends ScaffoldScreenState<TransactionHist
     void new RequestGetTransactionHistory().start(this.context, null, {
       successCallback: (result) =>
         this.setState(() => {
-          this.history = present(result.list);
+          this.history = presentItems(result.list);
           this.historyStatus = this.history?.length ? DataStatus.complete : DataStatus.empty;
         }),
       errorCallback: () => this.setState(() => (this.historyStatus = DataStatus.error)),
@@ -112,7 +109,7 @@ class _TransactionHistoryScreenState extends ScaffoldScreenState<TransactionHist
     void new RequestGetRedeemedCoupon().start(this.context, null, {
       successCallback: (result) =>
         this.setState(() => {
-          this.redeemedCoupons = present(result.list);
+          this.redeemedCoupons = presentItems(result.list);
           this.redeemedStatus = this.redeemedCoupons?.length ? DataStatus.complete : DataStatus.empty;
         }),
       errorCallback: () => this.setState(() => (this.redeemedStatus = DataStatus.error)),
@@ -160,7 +157,7 @@ class _TransactionHistoryScreenState extends ScaffoldScreenState<TransactionHist
   override didBody(_context: ScreenContext): ReactNode {
     return (
       <TitleBlockPage
-        appBar={(context) => super.getAppBar(context, { backgroundColor: TRANSPARENT })}
+        appBar={(context, info) => super.getAppBar(context, info)}
         status={this.status}
         onRetry={() => this.requestAllData()}
         content={(context) => this.buildContent(context)}

@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import type { AppBar } from '../../screen/base/AppBar';
 import type { ScreenContext } from '../../screen/base/ScreenContext';
 import { BodyContainer } from './BodyContainer';
+import type { AppInfoBar } from './AppInfoBar';
 import type { DataStatus } from './DataStatus';
 import { PageContainerScrollAppBar } from './PageContainerScrollAppBar';
 import { TitleBlockStack } from './TitleBlockStack';
 
 interface Props {
-  /** The screen's standard app bar, laid over the banner. */
-  appBar: (context: ScreenContext) => AppBar | null;
+  /** The screen's standard app bar, laid over the banner, in the colours the page gives it. */
+  appBar: (context: ScreenContext, info: AppInfoBar) => AppBar | null;
   status: DataStatus;
   onRetry: () => void;
   content: (context: ScreenContext) => ReactNode;
@@ -24,7 +25,7 @@ export function TitleBlockPage({ appBar, status, onRetry, content, header }: Pro
       startColor={0xffffffff}
       endColor={0x00ffffff}
       flag={false}
-      appBar={(context) => appBar(context)}
+      appBar={appBar}
       body={() => (
         <TitleBlockStack>
           {header === undefined ? (

@@ -22,8 +22,6 @@ interface Props {
   preselect: (id: ExtraPickerId) => number[] | null;
   /** The ticked festival names the row shows. */
   festivalNames: readonly string[];
-  /** Gets the names confirmed in the festivals sheet (the answer is already stored). */
-  onFestivals: (names: string[]) => void;
   /** The postcode field's first text. */
   postcodeDefault?: string | null;
   postcodeFocus?: FocusNode | null;
@@ -78,7 +76,6 @@ export function ExtraInfoFields(props: Props) {
           festivals={form.festivals}
           onConfirm={(names) => {
             answers.festivals = ExtraInfoForm.getFesString(names);
-            props.onFestivals(names);
             onChanged();
           }}
         />
