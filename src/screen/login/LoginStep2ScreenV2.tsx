@@ -17,7 +17,7 @@ import { FormController } from '../../widget/form/FormController';
 import { GenderSelector } from '../../widget/form/GenderSelector';
 import { MyFormTextField } from '../../widget/form/MyFormTextField';
 import { BirthConfirmPop } from '../../widget/pop/BirthConfirmPop';
-import { ButtonUtils } from '../../widget/ui/ButtonUtils';
+import { yellowCapsule } from '../../widget/ui/yellowCapsule';
 import { AppBarScreenConfig } from '../base/AppBarScreenConfig';
 import { AppBarScreenState } from '../base/AppBarScreenState';
 import { BaseScreen } from '../base/BaseScreen';
@@ -28,8 +28,6 @@ import { SignUpHeader } from './SignUpHeader';
 import './SignUpSteps.css';
 
 const PAGE = 'Login Step 2';
-const YELLOW = 0xffffd564;
-const BROWN = 0xff9c5f0f;
 
 /** Sign-up step 2: the member's profile. `isFromLogin` hides the button back to sign-in. */
 export class LoginStep2ScreenV2 extends BaseScreen {
@@ -232,23 +230,11 @@ export class LoginStep2ScreenV2State extends AppBarScreenState<LoginStep2ScreenV
             onSaved={(value) => (this.referralCode = value)}
           />
           <div className="sign-up-step__button">
-            {ButtonUtils.capsule(context, {
-              text: text('Continue'),
-              color: YELLOW,
-              textColor: BROWN,
-              isFlat: true,
-              onPressed: () => this.requestSetUserInfoForm(),
-            })}
+            {yellowCapsule(context, text('Continue'), () => this.requestSetUserInfoForm())}
           </div>
           {this.widget.isFromLogin ? null : (
             <div className="sign-up-step__back">
-              {ButtonUtils.capsule(context, {
-                text: text('back_to_login'),
-                color: YELLOW,
-                textColor: BROWN,
-                isFlat: true,
-                onPressed: () => AppNavigator.signOut(this.context),
-              })}
+              {yellowCapsule(context, text('back_to_login'), () => AppNavigator.signOut(this.context))}
             </div>
           )}
         </div>

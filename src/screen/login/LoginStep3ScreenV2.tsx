@@ -20,7 +20,7 @@ import { ExtraInfoFields } from '../../widget/form/ExtraInfoFields';
 import { Form } from '../../widget/form/Form';
 import { FormController } from '../../widget/form/FormController';
 import { Toast } from '../../widget/pop/Toast';
-import { ButtonUtils } from '../../widget/ui/ButtonUtils';
+import { yellowCapsule } from '../../widget/ui/yellowCapsule';
 import { AppBarScreenConfig } from '../base/AppBarScreenConfig';
 import { AppBarScreenState } from '../base/AppBarScreenState';
 import { BaseScreen } from '../base/BaseScreen';
@@ -30,8 +30,6 @@ import { SignUpHeader } from './SignUpHeader';
 import './SignUpSteps.css';
 
 const PAGE = 'Login Step 3';
-const YELLOW = 0xffffd564;
-const BROWN = 0xff9c5f0f;
 
 /** Sign-up step 3: the extra information and the end of the registration. */
 export class LoginStep3ScreenV2 extends BaseScreen {
@@ -257,15 +255,9 @@ export class LoginStep3ScreenV2State extends AppBarScreenState<LoginStep3ScreenV
             onChanged={() => this.setState()}
           />
           <div className="sign-up-step__button">
-            {ButtonUtils.capsule(context, {
-              text: this.getTextResouce('Continue'),
-              color: YELLOW,
-              textColor: BROWN,
-              isFlat: true,
-              onPressed: () => {
-                this.submit(false);
-                CRMQueue.getInstance().button('Login Continue', PAGE);
-              },
+            {yellowCapsule(context, this.getTextResouce('Continue'), () => {
+              this.submit(false);
+              CRMQueue.getInstance().button('Login Continue', PAGE);
             })}
           </div>
         </div>

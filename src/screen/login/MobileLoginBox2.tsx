@@ -25,6 +25,7 @@ import {
 } from '../../widget/form/TextInputFormatter';
 import { useEditableText } from '../../widget/form/useEditableText';
 import { ButtonUtils } from '../../widget/ui/ButtonUtils';
+import { yellowCapsule } from '../../widget/ui/yellowCapsule';
 import { linkedText } from '../../widget/ui/linkedText';
 import type { BaseScreenState } from '../base/BaseScreenState';
 import { useScreenContext } from '../base/ScreenContextReact';
@@ -38,8 +39,6 @@ export const RESEND_SECONDS = 120;
 export const APP_TOO_OLD = -601;
 const PAGE = 'Login Step 1';
 const EMPTY_MOBILE = 'Please enter your mobile number first.';
-const YELLOW = 0xffffd564;
-const BROWN = 0xff9c5f0f;
 
 const mobileFormatters = [new MobileTextInputFormatter(), new LengthLimitingTextInputFormatter(20)];
 const codeFormatters = [FilteringTextInputFormatter.digitsOnly];
@@ -305,15 +304,7 @@ export function MobileLoginBox2(props: MobileLoginBox2Props) {
             </span>
           </div>
         )}
-        <div className="mobile-login__continue">
-          {ButtonUtils.capsule(context, {
-            text: text('Continue'),
-            color: YELLOW,
-            textColor: BROWN,
-            isFlat: true,
-            onPressed: onContinue,
-          })}
-        </div>
+        <div className="mobile-login__continue">{yellowCapsule(context, text('Continue'), onContinue)}</div>
       </div>
     </Form>
   );
