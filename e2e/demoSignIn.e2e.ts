@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { createDevServer, type DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { startE2ePreview } from './previewServer';
-import { expectHomeTab, signInScreen } from './signIn';
+import { expectHomeTab, signInScreen, skipGuide } from './signIn';
 
 // The stand-in as `npm start` runs it: no test routes, so each SMS code is random and known only from
 // the line the stand-in prints.
@@ -30,9 +30,7 @@ function printedCode(end: string): string {
 }
 
 async function openDemo(page: import('@playwright/test').Page) {
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.app_config_info', JSON.stringify({ isOpenGuide2: true })),
-  );
+  await skipGuide(page);
   await page.goto(preview.url);
   const login = await signInScreen(page);
   await login.terms.check();

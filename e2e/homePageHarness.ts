@@ -34,15 +34,28 @@ export async function passSplashToGuide(page: Page): Promise<void> {
   await expect(guide).toBeVisible();
 }
 
+/** Mounts a harness entry of the e2e build; false for an entry it does not have. */
+export const mount = (page: Page, name: string, args?: unknown): Promise<boolean> =>
+  page.evaluate(([n, a]) => (window as unknown as HookWindow).__e2e.mount(n as string, a), [
+    name,
+    args,
+  ] as const);
+
 /** Mounts a home page in its small container and lets its first load start (500 ms). */
 export async function openHomePage(page: Page, entry: string, args: unknown = {}): Promise<void> {
-  const mounted = await page.evaluate(
-    ([name, a]) => (window as unknown as HookWindow).__e2e.mount(name as string, a),
-    [entry, args] as const,
-  );
-  expect(mounted).toBe(true);
+  expect(await mount(page, entry, args)).toBe(true);
   await expect(page.getByTestId(`harness-${entry}`)).toBeVisible();
   await page.clock.runFor(500);
+}
+
+/** Opens a member screen from the harness's buttons and lets its first load start. */
+export async function openMemberScreen(page: Page, button: string, route: string, levelName?: string) {
+  expect(await mount(page, 'memberScreens', { levelName })).toBe(true);
+  await page.getByRole('button', { name: button }).click();
+  const screen = page.locator(`[data-route="${route}"]`);
+  await expect(screen.getByTestId('app-bar')).toBeVisible();
+  await page.clock.runFor(500);
+  return screen;
 }
 
 /** What the recording fakes of the page saw. */

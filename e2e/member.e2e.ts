@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
+import { mount, openMemberScreen, routeNames } from './homePageHarness';
 import { reloadWithStoredMember } from './storedMember';
 
-interface Hooks {
-  mount(name: string, args?: unknown): boolean;
-  routeNames(): string[];
-}
-type HookWindow = Window & { __e2e: Hooks; pwned?: unknown };
+type HookWindow = Window & { pwned?: unknown };
 
-const mount = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => (window as unknown as HookWindow).__e2e.mount(n as string, a), [
-    name,
-    args,
-  ] as const);
-const routeNames = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__e2e.routeNames());
 const MEMBER_PATHS = ['mobile/user/pts', 'mobile/transactionhistory', 'mobile/couponredeemed'];
 const memberPaths = (stand: DevServer) =>
   stand.log
@@ -27,16 +18,6 @@ async function startSignedIn(page: Page, stand: DevServer): Promise<void> {
   const token = stand.world.tokens.issue('10001');
   await reloadWithStoredMember(page, { userid: '10001', token, userName: 'Aisyah', surname: 'Rahman' });
   await expect(page.getByTestId('first-screen')).toBeVisible();
-}
-
-/** Opens a member screen from the harness's buttons and lets its first load start. */
-async function openMemberScreen(page: Page, button: string, route: string, levelName?: string) {
-  expect(await mount(page, 'memberScreens', { levelName })).toBe(true);
-  await page.getByRole('button', { name: button }).click();
-  const screen = page.locator(`[data-route="${route}"]`);
-  await expect(screen.getByTestId('app-bar')).toBeVisible();
-  await page.clock.runFor(500);
-  return screen;
 }
 
 test.describe('points history', () => {

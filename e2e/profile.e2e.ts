@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
+import { openMemberScreen } from './homePageHarness';
 import { reloadWithStoredMember } from './storedMember';
 
-type HookWindow = Window & { __e2e: { mount(name: string, args?: unknown): boolean } };
-
-const mount = (page: Page, name: string) =>
-  page.evaluate((n) => (window as unknown as HookWindow).__e2e.mount(n), name);
 const posts = (stand: DevServer) =>
   stand.log
     .all()
@@ -23,11 +20,7 @@ async function openMeScreen(
   const token = stand.world.tokens.issue(member.userid ?? '');
   await reloadWithStoredMember(page, { ...member, token });
   await expect(page.getByTestId('first-screen')).toBeVisible();
-  expect(await mount(page, 'memberScreens')).toBe(true);
-  await page.getByRole('button', { name: 'Me screen' }).click();
-  const me = page.locator('[data-route="Home Me"]');
-  await expect(me.getByTestId('app-bar')).toBeVisible();
-  await page.clock.runFor(500);
+  const me = await openMemberScreen(page, 'Me screen', 'Home Me');
   await expect(me.getByTestId('member-points')).toHaveText(points);
   return me;
 }

@@ -69,11 +69,16 @@ export async function signInScreen(page: Page, { realSocial = false, code = '123
   return login;
 }
 
-/** Starts the app as a visitor who saw the guide, so that the splash opens "/login". */
-export async function openLogin(page: Page, options: { realSocial?: boolean } = {}) {
+/** Every start of the page is that of a visitor who saw the guide: the splash opens "/login". */
+export async function skipGuide(page: Page) {
   await page.addInitScript(() =>
     localStorage.setItem('CapacitorStorage.app_config_info', JSON.stringify({ isOpenGuide2: true })),
   );
+}
+
+/** Starts the app as a visitor who saw the guide, so that the splash opens "/login". */
+export async function openLogin(page: Page, options: { realSocial?: boolean } = {}) {
+  await skipGuide(page);
   await page.goto('/');
   const login = await signInScreen(page, options);
   expect(await login.routeNames()).toEqual(['Login Screen']);
