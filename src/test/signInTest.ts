@@ -24,6 +24,21 @@ export const sentBodies = (path: string) =>
     .requests.filter((r) => r.url.endsWith(path))
     .map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
 export const toastText = () => Toast.current()?.text ?? null;
+/** A refusal envelope with message `msg`. */
+export const failJson = (msg: string): HttpResponse => FakeHttpTransport.json({ code: -9, msg });
+/** The POSTs sent, in order: their path from "mobile/" on and their JSON body. */
+export const posted = () =>
+  http()
+    .requests.filter((r) => r.method === 'POST')
+    .map((r) => [r.url.replace(/^.*\/(mobile\/)/, '$1'), JSON.parse(r.body ?? 'null') as unknown]);
+/** An extra-information form question of one choice (`type` "single"). */
+export const extraFormItem = (id: string, options: string[], def = '') => ({
+  id,
+  name: id,
+  type: 'single',
+  default: def,
+  options,
+});
 
 /**
  * Each test of the file starts with fake timers, no toast, nobody signed in and a device id; the

@@ -1,25 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { OauthUserInfo } from '../../bean/entity/OauthUserInfo';
 import { UserInfo } from '../../bean/entity/UserInfo';
-import { FakeHttpTransport } from '../../platform/http/FakeHttpTransport';
 import type { HttpResponse } from '../../platform/http/HttpTransport';
 import { hostControl } from '../../test/controlHost';
 import { loadTexts, screensLoaded } from '../../test/screenHarness';
-import { http, okJson, passTime, toastText, useSignInTest } from '../../test/signInTest';
+import {
+  extraFormItem as item,
+  failJson as failure,
+  http,
+  okJson,
+  passTime,
+  posted,
+  toastText,
+  useSignInTest,
+} from '../../test/signInTest';
 import { CRMQueue } from '../../util/crm/CRMQueue';
 import { AppNavigator } from '../../util/route/AppNavigator';
 import type { AppPageRoute } from '../../util/route/AppPageRoute';
 import { UserService } from '../../util/UserService';
 import { LoginStep3ScreenV2 } from './LoginStep3ScreenV2';
 
-const failure = (msg: string) => FakeHttpTransport.json({ code: -9, msg });
-const item = (id: string, options: string[], def = '') => ({
-  id,
-  name: id,
-  type: 'single',
-  default: def,
-  options,
-});
 const FORM = okJson({
   list: [
     item('nationailty', ['Malaysian', 'Other'], 'Malaysian'),
@@ -42,10 +42,6 @@ const DEFAULTS = {
 const PROFILE = { nickname: 'Ben', country: 'Vidodedi', gender: 0, surname: 'Lee', email: 'ben@example.com' };
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 const postcode = () => screen.getByRole('textbox', { name: 'Postcode' });
-const posted = () =>
-  http()
-    .requests.filter((r) => r.method === 'POST')
-    .map((r) => [r.url.replace(/^.*\/(mobile\/)/, '$1'), JSON.parse(r.body ?? 'null') as unknown]);
 const postedPaths = () => posted().map(([path]) => path);
 
 /** The step over a host screen, with the record the profile step built, once its form is there. */

@@ -1,8 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { UserInfo } from '../../bean/entity/UserInfo';
-import { FakeHttpTransport } from '../../platform/http/FakeHttpTransport';
 import { hostControl } from '../../test/controlHost';
-import { http, okJson, passTime, toastText } from '../../test/signInTest';
+import {
+  extraFormItem as item,
+  failJson as failure,
+  http,
+  okJson,
+  passTime,
+  posted,
+  toastText,
+} from '../../test/signInTest';
 import { loadTexts, renderApp } from '../../test/screenHarness';
 import { AppConfig } from '../../util/AppConfig';
 import { CRMQueue } from '../../util/crm/CRMQueue';
@@ -12,14 +19,6 @@ import { Toast } from '../../widget/pop/Toast';
 import { EditProfileStep2V2Screen } from './EditProfileStep2V2Screen';
 import { EditProfileV2Screen } from './EditProfileV2Screen';
 
-const failure = (msg: string) => FakeHttpTransport.json({ code: -9, msg });
-const item = (id: string, options: string[], def = '') => ({
-  id,
-  name: id,
-  type: 'single',
-  default: def,
-  options,
-});
 const FORM = okJson({
   list: [
     item('nationailty', ['Malaysian', 'Other'], 'Malaysian'),
@@ -45,10 +44,6 @@ const extra = (fields: object = {}) => okJson({ userinfo: { ...STORED, ...fields
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 const picker = (name: string) => screen.getByRole('button', { name });
 const postcode = () => screen.getByRole('textbox', { name: 'Postcode' });
-const posted = () =>
-  http()
-    .requests.filter((r) => r.method === 'POST')
-    .map((r) => [r.url.replace(/^.*\/(mobile\/)/, '$1'), JSON.parse(r.body ?? 'null') as unknown]);
 
 /** The record the first step hands on. */
 const edited = () =>
