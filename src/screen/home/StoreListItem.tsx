@@ -1,9 +1,8 @@
 import type { StoreItem } from '../../bean/entity/StoreItem';
-import { TextResouce } from '../../l10n/TextResouce';
 import type { GeoCoord } from '../../map/GeoCoord';
 import { Utils } from '../../util/Utils';
 import type { ScreenContext } from '../base/ScreenContext';
-import { openingTime } from './storeListOrder';
+import { getStoreItemTimeList } from '../store/getStoreItemTimeList';
 
 const GREY = '#9d9d9d';
 const PINK = '#f66f98';
@@ -20,11 +19,6 @@ interface Props {
 /** One store of the store finder: name, distance, address and the three opening hours. */
 export function StoreListItem({ context, store, location, onOpen }: Props) {
   const distance = location ? Utils.getDistanceToString(store.distance) : '';
-  const hours: [string, string | undefined, string | undefined][] = [
-    ['weekday_opening', store.weekdayopen, store.weekdayclose],
-    ['weekend_opening', store.weekendopen, store.weekendclose],
-    ['holiday_opening', store.holidayopen, store.holidayclose],
-  ];
   return (
     <button
       type="button"
@@ -62,29 +56,8 @@ export function StoreListItem({ context, store, location, onOpen }: Props) {
       </div>
       <div style={{ ...text, marginTop: 6 }}>{store.address ?? ''}</div>
       <div style={text}>{`${store.postcode ?? ''}, ${store.state ?? ''}`}</div>
-      <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: 15, fontSize: 12, color: GREY }}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 5,
-            paddingRight: 8,
-            borderRight: `0.5px solid ${GREY}`,
-            textAlign: 'left',
-          }}
-        >
-          {hours.map(([label]) => (
-            <span key={label}>{TextResouce.text(context, label)}</span>
-          ))}
-        </div>
-        <div
-          style={{ display: 'flex', flexDirection: 'column', gap: 5, marginLeft: 8, textAlign: 'left' }}
-          data-testid="store-hours"
-        >
-          {hours.map(([label, open, close]) => (
-            <span key={label}>{`${openingTime(open)} - ${openingTime(close)}`}</span>
-          ))}
-        </div>
+      <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: 15 }}>
+        {getStoreItemTimeList(context, store)}
       </div>
     </button>
   );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StoreItem } from '../../bean/entity/StoreItem';
 import { GeoCoord } from '../../map/GeoCoord';
 import { Utils } from '../../util/Utils';
-import { locationListDistances, openingTime, searchDistances, sortStoreList } from './storeListOrder';
+import { locationListDistances, searchDistances, sortStoreList } from './storeListOrder';
 
 const HERE = new GeoCoord(3.139, 101.6869);
 const store = (storename: string, distance?: number, lat = 3.15, lng = 101.7) =>
@@ -48,16 +48,5 @@ describe('sortStoreList', () => {
   it('keeps the server order without a current location', () => {
     const list = [store('far', 900), store('near', 1)];
     expect(names(sortStoreList(list, null))).toEqual(['far', 'near']);
-  });
-});
-
-describe('openingTime', () => {
-  it.each([
-    ['09:00', '09:00'],
-    ['22:00:00', '22:00'],
-    ['', ''],
-    [undefined, ''],
-  ])('shows %s as "%s"', (time, text) => {
-    expect(openingTime(time)).toBe(text);
   });
 });

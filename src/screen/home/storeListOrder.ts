@@ -41,9 +41,3 @@ export function sortStoreList(stores: StoreItem[], current: GeoCoord | null): St
   const near = stores.filter(hasDistance).sort((a, b) => a.distance - b.distance);
   return [...near, ...stores.filter((s) => !hasDistance(s))];
 }
-
-/** An opening time as the rows show it: "" for none, the first 5 characters of a longer one (10:00). */
-export function openingTime(time: string | undefined): string {
-  if (!time) return '';
-  return time.length > 5 ? time.slice(0, 5) : time;
-}
