@@ -5,19 +5,29 @@ type HookWindow = Window & { __e2e: { sealRecord(json: string): string } };
 
 /**
  * Stores `record` as the signed-in member, as the app writes it, for every later load of the page;
- * then installs the test's clock and loads the app again.
+ * then installs the test's clock and loads the app again. `preferences`, when given, become the stored
+ * app preferences once: a later load keeps what the app stored meanwhile.
  */
-export async function reloadWithStoredMember(page: Page, record: Record<string, string>): Promise<void> {
+export async function reloadWithStoredMember(
+  page: Page,
+  record: Record<string, string>,
+  { preferences }: { preferences?: Record<string, unknown> } = {},
+): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('first-screen')).toBeVisible();
   const sealed = await page.evaluate(
     (json) => (window as unknown as HookWindow).__e2e.sealRecord(json),
     JSON.stringify(record),
   );
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-    'CapacitorStorage.login_user_info',
-    sealed,
-  ] as const);
+  await page.addInitScript(
+    ([key, value, prefsText]) => {
+      localStorage.setItem(key, value);
+      const prefsKey = 'CapacitorStorage.app_config_info';
+      if (prefsText !== null && localStorage.getItem(prefsKey) === null)
+        localStorage.setItem(prefsKey, prefsText);
+    },
+    ['CapacitorStorage.login_user_info', sealed, preferences ? JSON.stringify(preferences) : null] as const,
+  );
   await page.clock.install();
   await page.reload();
 }

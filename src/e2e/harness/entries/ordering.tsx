@@ -115,6 +115,21 @@ function TickingList() {
   );
 }
 
+/** Opens ordering as the home tabs do, and shows what the order home closed with. */
+function OrderHomeOpener({ context }: { context: ScreenContext }) {
+  const [result, setResult] = useState('none');
+  const open = () =>
+    void AppNavigator.push(context, { name: '/orderhome', callback: (r) => setResult(String(r)) });
+  return (
+    <div>
+      <button type="button" onClick={open}>
+        Open ordering
+      </button>
+      <output data-testid="order-home-result">{result}</output>
+    </div>
+  );
+}
+
 /** The menu's category bar over its pages, and the mask behind its cart list. */
 function TabsAndMask() {
   const [controller] = useState(() => new TabController(3));
@@ -154,4 +169,5 @@ export const harnessEntries: HarnessEntries = {
   discountSheet: (args) => (context) => <DiscountOwner context={context} args={record(args)} />,
   tickingList: () => () => <TickingList />,
   tabsAndMask: () => () => <TabsAndMask />,
+  orderHomeOpener: () => (context) => <OrderHomeOpener context={context} />,
 };
