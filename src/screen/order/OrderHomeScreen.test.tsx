@@ -4,6 +4,7 @@ import { CartInfo } from '../../bean/entity/CartInfo';
 import { StoreItem } from '../../bean/entity/StoreItem';
 import { UserInfo } from '../../bean/entity/UserInfo';
 import type { JsonObject } from '../../bean/Json';
+import { CallLog } from '../../platform/CallLog';
 import { FakeHttpTransport } from '../../platform/http/FakeHttpTransport';
 import { HttpTransportPort, type HttpRequest } from '../../platform/http/HttpTransport';
 import { usePort } from '../../platform/PortRegistry';
@@ -314,5 +315,29 @@ describe('the menu load', () => {
     await passTime(500);
     expect(CartInfo.current?.storeId).toBe('S1');
     expect(CartInfo.current?.items?.map((l) => l.productId)).toEqual(['P101']);
+  });
+});
+
+describe("the menu's drawer", () => {
+  it('reads the cache size when it opens; "Tutorial" closes it and shows the tutorial again 250 ms later', async () => {
+    storeOrdering('S1');
+    localCart('S1', 1);
+    cartRoute(serverCart('S1', 1));
+    http().on('mobile/menu', MENU);
+    await open();
+    await passTime(500);
+    expect(screen.queryByRole('dialog', { name: 'Tutorial' })).toBeNull();
+    CallLog.clear();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Menu' })));
+    await passTime(0);
+    expect(CallLog.of('cacheDir').length).toBeGreaterThan(0);
+    const drawer = screen.getByTestId('app-menu-drawer');
+    act(() => fireEvent.click(within(drawer).getByRole('button', { name: 'Settings' })));
+    act(() => fireEvent.click(within(drawer).getByRole('button', { name: 'Tutorial' })));
+    expect(screen.queryByTestId('app-menu-drawer')).toBeNull();
+    await passTime(200);
+    expect(screen.queryByRole('dialog', { name: 'Tutorial' })).toBeNull();
+    await passTime(50);
+    expect(screen.getByRole('dialog', { name: 'Tutorial' })).toHaveAttribute('data-tutorial', 'ordermenu');
   });
 });
