@@ -107,7 +107,8 @@ describe('MyHtml links', () => {
 describe('MyHtml style sheet', () => {
   it('draws the body in grey at 12 in the app font, and the content classes as padding and colours', () => {
     render(<MyHtml data='<p class="ml-10 pinkColor">indented</p><span class="yellowBg mb-25">box</span>' />);
-    expect(html()).toHaveStyle({ fontSize: '12px', color: '#9d9d9d', fontFamily: 'app' });
+    expect(html()).toHaveStyle({ fontSize: '12px', color: '#9d9d9d' });
+    expect(html().style.fontFamily).toMatch(/^app,/);
     expect(screen.getByText('indented')).toHaveStyle({
       paddingLeft: '10px',
       color: '#f66f98',

@@ -165,7 +165,8 @@ export function MyHtml({ data, color, padding, margin, customRender, style }: Pr
   const fragment = useMemo(() => DOMPurify.sanitize(data, PURIFY), [data]);
   const rules: Record<string, CSSProperties> = {
     body: {
-      fontFamily: 'app',
+      // The app's font; where it is missing, the page's own fallbacks rather than the browser's serif.
+      fontFamily: 'app, system-ui, sans-serif',
       fontSize: 12,
       color: css(color ?? 0xff9d9d9d),
       padding: insetsCss(padding),
