@@ -110,7 +110,7 @@ test.describe('coupon screen', () => {
     await expect(page.getByRole('article', { name: CONE })).toHaveCount(0);
   });
 
-  test('a coupon type the member does not hold: "Unable to obtain coupon information now", "Got it" closes', async ({
+  test('a coupon type the member does not hold: "Unable to obtain coupon information now", "Got it" closes with true', async ({
     page,
     stand,
   }) => {
@@ -123,7 +123,7 @@ test.describe('coupon screen', () => {
     expect(stand.log.all().map((r) => r.path)).toEqual(['mobile/couponlist']);
     await couponScreen(page).getByRole('button', { name: 'Got it' }).click();
     await expect(couponScreen(page)).toHaveCount(0);
-    await expect(page.getByTestId('coupon-result')).toHaveText('false');
+    await expect(page.getByTestId('coupon-result')).toHaveText('true');
   });
 
   test('"View Term & Conditions" shows the terms of the type, cleaned', async ({ page, stand }) => {

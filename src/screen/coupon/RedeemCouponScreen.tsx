@@ -235,6 +235,8 @@ class _RedeemCouponState extends AppBarScreenState<RedeemCouponScreen> {
       </p>,
       () => {
         if (!host.remove(tips)) return;
+        // No such coupon among the member's: the opener's list is out of date and reloads.
+        this.changed = true;
         this.doBack();
       },
       <TipsHeader text={this.getTextResouce('Tips')} />,
