@@ -36,7 +36,7 @@ export class ProductCardBox extends StatelessCardBox<StoreProduct> {
 
   getBody(context: ScreenContext | null): ReactNode {
     const off = !this.data.isAvailable();
-    const classes = `product-card${off ? ' product-card--off' : ''}${this.hasCardTag ? ' product-card--tagged' : ''}${this.onTap ? ' product-card--tappable' : ''}`;
+    const classes = `product-card${off ? ' product-card--off' : ''}${this.hasCardTag ? ' product-card--tagged' : ''}`;
     return (
       <div className={classes} data-testid="product-card" data-product={this.data.id}>
         {this.buildImage()}
