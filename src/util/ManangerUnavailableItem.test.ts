@@ -284,6 +284,20 @@ describe('ManangerUnavailableItem.checkout', () => {
     expect(callback.mock.calls).toEqual(code === null ? [] : [[code]]);
   });
 
+  it('answers "1" for a cart of a store that answered offline, and only for that store', () => {
+    shared.orderstoreid = 'KLCC01';
+    shared.storeOffline = true;
+    const callback = vi.fn();
+    CartInfo.setCurrent(new CartInfo('KLCC01', [line({ id: 'P2' })]));
+    expect(ManangerUnavailableItem.checkout(callback)).toBe(false);
+    CartInfo.setCurrent(new CartInfo('MV03', [line({ id: 'P2' })]));
+    expect(ManangerUnavailableItem.checkout(callback)).toBe(true);
+    shared.storeOffline = false;
+    CartInfo.setCurrent(new CartInfo('KLCC01', [line({ id: 'P2' })]));
+    expect(ManangerUnavailableItem.checkout(callback)).toBe(true);
+    expect(callback.mock.calls).toEqual([['1']]);
+  });
+
   it('refuses a cart without units and says nothing', () => {
     const callback = vi.fn();
     for (const cart of [null, new CartInfo('KLCC01'), new CartInfo('KLCC01', [])]) {

@@ -159,7 +159,7 @@ export class ManangerUnavailableItem {
   /**
    * Checks the current cart before check-out: false for a cart without units, and false with the
    * reason handed to `callback` ("1" a product, "2" an option is unavailable, "3" a hot deal is over)
-   * at the first line that cannot be ordered.
+   * at the first line that cannot be ordered; "1" for every cart of a store that answered offline.
    */
   static checkout(callback?: ((code: CheckoutCode) => void) | null): boolean {
     const cart = CartInfo.current;
@@ -171,6 +171,8 @@ export class ManangerUnavailableItem {
   }
 
   private checkoutCode(cart: CartInfo): CheckoutCode | null {
+    // A store that said it is offline takes no order: nothing in the cart can be had there.
+    if (cart.storeId === this.orderstoreid && this.storeOffline === true) return '1';
     const billamount = cart.amount;
     for (const line of cart.items ?? []) {
       const product = line.menuProduct;
