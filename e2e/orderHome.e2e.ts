@@ -72,6 +72,8 @@ async function openOrdering(page: Page): Promise<Locator> {
 
 const storeChoice = (page: Page) => page.getByTestId('select-store');
 const menu = (page: Page) => page.getByTestId('order-menu');
+/** The menu's card of a product. */
+const card = (page: Page, name: string) => menu(page).getByTestId('product-card').filter({ hasText: name });
 const rows = (page: Page) => storeChoice(page).getByTestId('store-row');
 const rowNames = (page: Page) =>
   rows(page).evaluateAll((els) => els.map((el) => el.querySelector('span')?.textContent ?? ''));
@@ -152,7 +154,7 @@ test.describe('the store choice', () => {
     await rows(page).nth(1).click();
     await orderNow(page).click();
     await expect(menu(page).getByTestId('menu-store-line')).toContainText('Velmora Bangsar   5.');
-    await expect(menu(page).getByRole('button', { name: /Single Scoop Cone/ })).toBeVisible();
+    await expect(card(page, 'Single Scoop Cone')).toBeVisible();
     expect(sent(stand, 'mobile/menu').map((r) => r.query)).toEqual([{ orderstoreid: 'BS04' }]);
     // Read by the home tabs at start, then by the menu; no cart was written, there was none.
     expect(sent(stand, 'mobile/cart').map((r) => r.method)).toEqual(['GET', 'GET']);
@@ -264,7 +266,7 @@ test("a product link opens its store's menu and the product once; a return does 
   await menu(page).getByRole('button', { name: 'change store' }).click();
   await expect(rows(page)).toHaveCount(3);
   await systemBack(page);
-  await expect(menu(page).getByRole('button', { name: /Waffle Cone/ })).toBeVisible();
+  await expect(card(page, 'Waffle Cone')).toBeVisible();
   await expect.poll(() => sent(stand, 'mobile/menu').length).toBe(2);
   await page.waitForTimeout(300);
   await expect(product).toHaveCount(0);
@@ -273,7 +275,7 @@ test("a product link opens its store's menu and the product once; a return does 
 test.describe('the back action', () => {
   test('on the menu leaves ordering with the result true', async ({ page, stand }) => {
     await openWithCart(page, stand, 'KLCC01', 1, 350);
-    await expect(menu(page).getByRole('button', { name: /Single Scoop Cone/ })).toBeVisible();
+    await expect(card(page, 'Single Scoop Cone')).toBeVisible();
     await systemBack(page);
     await expect(result(page)).toHaveText('true');
     await expect(page.getByTestId('order-home')).toHaveCount(0);
@@ -317,6 +319,6 @@ test('the first menu shows the tutorial once and keeps that it was shown', async
   await menu(page).getByRole('button', { name: 'change store' }).click();
   await systemBack(page);
   await expect.poll(() => sent(stand, 'mobile/menu').length).toBe(2);
-  await expect(menu(page).getByRole('button', { name: /Single Scoop Cone/ })).toBeVisible();
+  await expect(card(page, 'Single Scoop Cone')).toBeVisible();
   await expect(tutorial).toHaveCount(0);
 });

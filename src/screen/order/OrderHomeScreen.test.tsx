@@ -14,6 +14,7 @@ import { AppConfig } from '../../util/AppConfig';
 import { AppInfo } from '../../util/AppInfo';
 import { CartWriter } from '../../util/CartWriter';
 import { JumpItem } from '../../util/JumpItem';
+import { ManangerUnavailableItem } from '../../util/ManangerUnavailableItem';
 import { UserService } from '../../util/UserService';
 import { OrderHomeScreen } from './OrderHomeScreen';
 
@@ -293,7 +294,7 @@ describe('the menu load', () => {
       'GET mobile/menu',
       'GET mobile/cart',
     ]);
-    expect(screen.getByRole('button', { name: /Single Scoop Cone/ })).toBeInTheDocument();
+    expect(screen.getByTestId('product-card')).toHaveTextContent('Single Scoop Cone');
   });
 
   it('an answer without a menu is a failed menu: the error view, and no cart read', async () => {
@@ -304,6 +305,33 @@ describe('the menu load', () => {
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
     expect(screen.queryByTestId('not-order')).toBeNull();
     expect(sentPaths().slice(1)).toEqual(['GET mobile/menu']);
+  });
+
+  it('asks for availability 30 s after the first load, then greys the product the answer names', async () => {
+    const manager = ManangerUnavailableItem.instance;
+    manager.lastRefreshTime = undefined;
+    manager.clear();
+    cartRoute(serverCart('S1', 2));
+    http().on(
+      'mobile/menu',
+      ok({
+        menu: [
+          { id: 'CONE', name: 'Cones', items: [{ id: 'P101', name: 'Cone', price: 8.9, refavailable: 1 }] },
+        ],
+      }),
+    );
+    http().on('mobile/unavailableitem', ok({ itemid: ['P101'], hotitemid: [], storeoffline: false }));
+    http().on('mobile/unavailablemodi', ok({ modifierid: [], hotmodifierid: [] }));
+    await open();
+    await passTime(500);
+    const asked = () => http().paths.filter((p) => p.startsWith('mobile/unavailable'));
+    await passTime(29_900);
+    expect(asked()).toEqual([]);
+    expect(screen.getByTestId('product-card')).not.toHaveClass('product-card--off');
+    await passTime(100);
+    await passTime(10);
+    expect(asked()).toEqual(['mobile/unavailableitem', 'mobile/unavailablemodi']);
+    expect(screen.getByTestId('product-card')).toHaveClass('product-card--off');
   });
 
   it('ignores a server cart of another store, and drops lines whose product left the menu', async () => {

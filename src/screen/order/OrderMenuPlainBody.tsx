@@ -5,10 +5,11 @@ import { TextResouce } from '../../l10n/TextResouce';
 import { GeoCoord } from '../../map/GeoCoord';
 import { AppConfig } from '../../util/AppConfig';
 import { Utils } from '../../util/Utils';
+import { TickingTimerContainer } from '../../widget/app/TickingTimerContainer';
+import { ProductCard } from '../../widget/card/ProductCard';
 import { AppIcon } from '../../widget/ui/AppIcon';
 import type { ScreenContext } from '../base/ScreenContext';
 
-const GREY = '#9d9d9d';
 const PINK = '#f66f98';
 
 interface Props {
@@ -16,6 +17,7 @@ interface Props {
   store: StoreItem | null;
   menu: readonly (StoreCategory | null)[] | null;
   onChangeStore: () => void;
+  /** Keep it the same function between draws: the cards are drawn again only when they change. */
   onProduct: (product: StoreProduct) => void;
 }
 
@@ -55,55 +57,36 @@ function StoreLine({ context, store, onChangeStore }: Pick<Props, 'context' | 's
   );
 }
 
+const CARD_MARGIN = { bottom: 10 };
+
 /**
- * The loaded menu, plainly: the store line, then every category with its products, each product a
- * button while it may be ordered.
+ * The loaded menu, plainly: the store line, then every category with its product cards (grey and
+ * without a tap while a product cannot be ordered; hot deals count down every second).
  */
 export function OrderMenuPlainBody({ context, store, menu, onChangeStore, onProduct }: Props) {
   const categories = (menu ?? []).filter((c): c is StoreCategory => c !== null);
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
-      <StoreLine context={context} store={store} onChangeStore={onChangeStore} />
-      {categories.map((category, i) => (
-        <section
-          key={`${category.id ?? ''}-${i}`}
-          aria-label={category.name ?? ''}
-          style={{ margin: '0 25px' }}
-        >
-          <h2 style={{ fontSize: 16, margin: '20px 0 10px', color: '#402020' }}>{category.name ?? ''}</h2>
-          {(category.items ?? []).map((product, j) => {
-            const available = product.isAvailable();
-            return (
-              <button
+    <TickingTimerContainer period={1000}>
+      <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+        <StoreLine context={context} store={store} onChangeStore={onChangeStore} />
+        {categories.map((category, i) => (
+          <section
+            key={`${category.id ?? ''}-${i}`}
+            aria-label={category.name ?? ''}
+            style={{ margin: '0 25px' }}
+          >
+            <h2 style={{ fontSize: 16, margin: '20px 0 10px', color: '#402020' }}>{category.name ?? ''}</h2>
+            {(category.items ?? []).map((product, j) => (
+              <ProductCard
                 key={`${product.id ?? ''}-${j}`}
-                type="button"
-                disabled={!available}
-                onClick={() => onProduct(product)}
-                style={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  width: '100%',
-                  margin: '0 0 10px',
-                  padding: '12px 15px',
-                  border: '0.5px solid rgba(189, 189, 189, 0.392)',
-                  borderRadius: 10,
-                  background: '#fff',
-                  color: available ? '#402020' : GREY,
-                  fontFamily: 'inherit',
-                  fontSize: 14,
-                  textAlign: 'left',
-                  cursor: available ? 'pointer' : 'default',
-                }}
-              >
-                <span>{product.name ?? ''}</span>
-                <span style={{ color: available ? PINK : GREY }}>
-                  {TextResouce.text(context, 'RM Amount', [product.amount().toFixed(2)])}
-                </span>
-              </button>
-            );
-          })}
-        </section>
-      ))}
-    </div>
+                product={product}
+                onTap={onProduct}
+                margin={CARD_MARGIN}
+              />
+            ))}
+          </section>
+        ))}
+      </div>
+    </TickingTimerContainer>
   );
 }

@@ -13,6 +13,7 @@ import { AppConfig } from '../../util/AppConfig';
 import { CacheFileManager } from '../../util/CacheFileManager';
 import { CRMQueue } from '../../util/crm/CRMQueue';
 import type { JumpItem } from '../../util/JumpItem';
+import { ManangerUnavailableItem } from '../../util/ManangerUnavailableItem';
 import { AppNavigator } from '../../util/route/AppNavigator';
 import { ScreenTimer } from '../../util/ScreenTimer';
 import { AppMenuDrawer } from '../../widget/app/AppMenuDrawer';
@@ -174,9 +175,17 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
   /** Every 30 s after the first completed load: the availability of the menu's products and options. */
   refreshAvailability(): void {
     if (!this.menuList || this.menuList.length === 0) return;
-    // The availability manager's `refresh` goes here: this page's context, the ordering store's id as
-    // stored now, the hot category (`getHotCategory`), and a callback that marks the menu's products
-    // and options and redraws the page while it is shown.
+    const manager = ManangerUnavailableItem.instance;
+    manager.refresh(
+      this.context,
+      AppConfig.orderSelectStoreInfo?.orderstoreid,
+      () => {
+        if (!this.mounted) return;
+        manager.applyToMenu(this.menuList);
+        this.setState();
+      },
+      { category: this.getHotCategory() },
+    );
   }
 
   /** The last category of the menu whose id is "HOT" in any case; none without one. */
@@ -200,6 +209,9 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
     this.widget.jumpItem?.done();
     this.openProduct(product);
   }
+
+  /** A product card's tap; one function for the page's life, so the cards are not drawn again. */
+  private readonly onProductTap = (product: StoreProduct): void => this.openProduct(product);
 
   /** The product screen; the page redraws when it closes. */
   openProduct(product: StoreProduct): void {
@@ -320,7 +332,7 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
         store={this.storeItem}
         menu={this.menuList}
         onChangeStore={() => this.changeStore()}
-        onProduct={(product) => this.openProduct(product)}
+        onProduct={this.onProductTap}
       />
     );
   }

@@ -3,6 +3,7 @@ import { CartInfo } from '../../bean/entity/CartInfo';
 import { StoreItem } from '../../bean/entity/StoreItem';
 import { AppConfig } from '../../util/AppConfig';
 import { AppInfo } from '../../util/AppInfo';
+import { ManangerUnavailableItem } from '../../util/ManangerUnavailableItem';
 import { changeOrderStore } from './changeOrderStore';
 
 const store = (orderstoreid: string) => Object.assign(new StoreItem(), { id: 1, orderstoreid });
@@ -30,8 +31,11 @@ describe('changeOrderStore', () => {
       cartStore === null ? null : new CartInfo(cartStore, [new CarProductItem(1, 'C', 0, 'P', 'P')]);
     CartInfo.setCurrent(cart);
     const picked = store(chosen);
+    const clear = vi.spyOn(ManangerUnavailableItem.instance, 'clear');
 
     expect(changeOrderStore(picked)).toBe(write);
+    // The availability answers belong to the old store: forgotten whenever the cart gives way.
+    expect(clear).toHaveBeenCalledTimes(kept ? 0 : 1);
     expect(CartInfo.current === cart).toBe(kept);
     expect(CartInfo.current?.storeId).toBe(chosen);
     if (!kept) expect(CartInfo.current?.toJson()).toEqual({ storeId: chosen, items: null });

@@ -1,17 +1,12 @@
 import { CartInfo } from '../../bean/entity/CartInfo';
 import type { StoreItem } from '../../bean/entity/StoreItem';
 import { AppConfig } from '../../util/AppConfig';
-
-/**
- * Forgets what the availability manager learnt of the store left behind: its unavailable ids, hot
- * items and offline answer. The availability manager's `clear` is called from here.
- */
-export function clearStoreAvailability(): void {}
+import { ManangerUnavailableItem } from '../../util/ManangerUnavailableItem';
 
 /**
  * Makes `store` the ordering store. The current cart of that store stays; a cart of another store
- * (or none) gives way to a new empty cart of `store`, and the availability answers of the old store
- * are forgotten. Answers true when the server still holds the cart of another store, which the new
+ * (or none) gives way to a new empty cart of `store`, and the availability manager forgets the
+ * answers of the old store (its unavailable ids, hot items and offline answer). Answers true when the server still holds the cart of another store, which the new
  * empty cart must replace.
  */
 export function changeOrderStore(store: StoreItem): boolean {
@@ -26,6 +21,6 @@ export function changeOrderStore(store: StoreItem): boolean {
   }
   CartInfo.initCart(store.orderstoreid);
   keep();
-  clearStoreAvailability();
+  ManangerUnavailableItem.instance.clear();
   return old !== undefined;
 }
