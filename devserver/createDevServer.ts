@@ -6,6 +6,7 @@ import { IMAGE_NAME } from './inputRules';
 import { RequestLog } from './RequestLog';
 import { ScriptedAnswers, type ScriptedAnswer } from './ScriptedAnswers';
 import { routes } from './routes';
+import { registerPages } from './pages';
 import { registerTestRoutes } from './testRoutes';
 import { World } from './World';
 
@@ -90,7 +91,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req);
-    if (path.startsWith('__test/') || path.startsWith('img/') || req.method === 'OPTIONS') return;
+    if (path.startsWith('__test/') || path.startsWith('img/') || path.startsWith('pages/') || req.method === 'OPTIONS')
+      return;
     log.add({
       method: req.method,
       path,
@@ -127,6 +129,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return reply.code(404).send();
     }
   });
+
+  registerPages(app);
 
   if (options.testRoutes) registerTestRoutes(app, { world, log, scripts });
 

@@ -33,8 +33,11 @@ export const getHomeBannerDetail: Handler = withMember((_m, req, ctx) => {
 /** GET mobile/tc?content=qa|tc: the FAQ or the terms page. */
 export const getTerms: Handler = withMember((_m, req, ctx) => {
   const content = queryOf(req).content;
-  if (content === 'tc') return ok({ tc: ctx.world.content.tc });
-  if (content === 'qa') return ok({ qa: ctx.world.content.qa });
+  const base = ctx.world.contentPagesBase;
+  // A deployment that keeps its pages on the web gives their address; the text stays beside it.
+  const page = base === null ? {} : { url: `${base}/pages/terms.html` };
+  if (content === 'tc') return ok({ tc: ctx.world.content.tc, ...page });
+  if (content === 'qa') return ok({ qa: ctx.world.content.qa, ...page });
   return fail(-1, 'Unknown page');
 });
 

@@ -2,6 +2,7 @@ import DOMPurify, { type Config } from 'dompurify';
 import { Fragment, createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { HexColor, type Color } from '../util/HexColor';
 import { LauncherUtils } from '../util/LauncherUtils';
+import { contentLinkKind, openContentLink } from './contentLinks';
 import { insetsCss, type Insets } from './card/CustomCard';
 
 /** What an element renderer gets: the element's style from the rules and its content, already built. */
@@ -49,7 +50,7 @@ export const centerRenderer: ElementRenderer = ({ style, children }) => (
 );
 
 // What the server's HTML may hold: no scripts, event handlers, frames, forms, style sheets or inline
-// styles; links only to addresses (a "javascript:" target is dropped).
+// styles. Links are followed by the content link rule (`openContentLink`).
 const PURIFY: Config & { RETURN_DOM_FRAGMENT: true } = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: [
@@ -90,11 +91,11 @@ function attributesOf(el: Element): Record<string, unknown> {
   const tag = el.localName;
   if (tag === 'a') {
     const href = el.getAttribute('href');
-    if (href) props.href = href;
+    // Only a link that would be followed keeps its target in the page.
+    if (contentLinkKind(href) !== null) props.href = href;
     props.onClick = (e: { preventDefault(): void }) => {
       e.preventDefault();
-      // Every target goes to the web opener, which opens http and https addresses only.
-      if (href) void LauncherUtils.openWebUrl(href);
+      if (href) void openContentLink(href);
     };
   } else if (tag === 'img') {
     const src = el.getAttribute('src');
