@@ -15,7 +15,8 @@ const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as Ho
 export async function openContentScreen(page: Page, button: string, route: string) {
   expect(await mount(page, 'contentScreens')).toBe(true);
   await page.getByRole('button', { name: button, exact: true }).click();
-  const screen = page.locator(`[data-route="${route}"]:not([data-removed-route])`);
+  // The newest such screen: one opened over another copy of itself is the last.
+  const screen = page.locator(`[data-route="${route}"]:not([data-removed-route])`).last();
   await expect(screen.getByTestId('app-bar')).toBeVisible();
   await page.clock.runFor(500);
   return screen;
