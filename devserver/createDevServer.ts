@@ -91,7 +91,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req);
-    if (path.startsWith('__test/') || path.startsWith('img/') || path.startsWith('pages/') || req.method === 'OPTIONS')
+    if (
+      path.startsWith('__test/') ||
+      path.startsWith('img/') ||
+      path.startsWith('pages/') ||
+      req.method === 'OPTIONS'
+    )
       return;
     log.add({
       method: req.method,

@@ -80,7 +80,8 @@ export function registerTestRoutes(app: FastifyInstance, s: Omit<DevServer, 'app
   // {base} (its /api proxy); {base: null} goes back to the texts alone.
   app.post('/__test/content/pages', async (req, reply) => {
     const { base } = bodyOf(req.body);
-    if (base !== null && typeof base !== 'string') return reply.code(400).send({ error: 'base must be text or null' });
+    if (base !== null && typeof base !== 'string')
+      return reply.code(400).send({ error: 'base must be text or null' });
     s.world.contentPagesBase = base === null ? null : base.replace(/\/+$/, '');
     return { ok: true };
   });

@@ -43,7 +43,12 @@ test.describe('contact form', () => {
     await expect(contact).toHaveCount(0);
     const [post] = sent(stand, 'mobile/contactus');
     expect(post?.headers).toMatchObject({ accesstoken: '10000000001', userid: '0' });
-    expect(post?.body).toEqual({ name: 'Mei Ling', mobile: '+601234', email: 'mei@velmora.example', comment: `Lovely${EXTRA}` });
+    expect(post?.body).toEqual({
+      name: 'Mei Ling',
+      mobile: '+601234',
+      email: 'mei@velmora.example',
+      comment: `Lovely${EXTRA}`,
+    });
     expect(sent(stand, 'mobile/mobile')).toHaveLength(0);
     expect(stand.world.contactMessages).toHaveLength(1);
   });

@@ -82,7 +82,10 @@ test.describe('terms and FAQ', () => {
     expect(await pageEvents(page)).toEqual([]);
   });
 
-  test('a failure shows one toast and leaves the card empty; each opening asks again', async ({ page, stand }) => {
+  test('a failure shows one toast and leaves the card empty; each opening asks again', async ({
+    page,
+    stand,
+  }) => {
     stand.scripts.add('mobile/tc', [{ body: { code: -9, msg: 'Server busy' } }]);
     await startSignedIn(page, stand);
     const terms = await openContentScreen(page, 'Terms', 'Terms & Conditions');

@@ -4,7 +4,10 @@ import { mount } from './homePageHarness';
 
 interface Hooks {
   launcher: { fake(): void; opened(): { method: string; url: string }[] };
-  messaging: { fake(): Promise<void>; receive(title: string, body: string, data?: Record<string, string>): void };
+  messaging: {
+    fake(): Promise<void>;
+    receive(title: string, body: string, data?: Record<string, string>): void;
+  };
   crmEvents(): { type: string; map: Record<string, unknown> }[];
   systemBack(): void;
 }
@@ -31,7 +34,14 @@ export const launched = async (page: Page) =>
 
 /** The CRM events of `type` so far, each as its map. */
 export const crm = async (page: Page, type: 'page' | 'button') =>
-  (await hooks(page)).evaluate((h, t) => h.crmEvents().filter((e) => e.type === t).map((e) => e.map), type);
+  (await hooks(page)).evaluate(
+    (h, t) =>
+      h
+        .crmEvents()
+        .filter((e) => e.type === t)
+        .map((e) => e.map),
+    type,
+  );
 
 export const systemBack = async (page: Page) => (await hooks(page)).evaluate((h) => h.systemBack());
 

@@ -25,7 +25,9 @@ const dialog = (page: Page): Locator => page.getByRole('alertdialog');
 async function optOut(page: Page, privacy: Locator) {
   await privacy.getByRole('button', { name: 'Opt Out' }).click();
   await expect(dialog(page).getByText('Are you sure you want to opt-out?')).toBeVisible();
-  await expect(dialog(page).getByText('All data and points will be deleted.', { exact: false })).toBeVisible();
+  await expect(
+    dialog(page).getByText('All data and points will be deleted.', { exact: false }),
+  ).toBeVisible();
 }
 
 test.describe('privacy policy and account deletion', () => {
@@ -68,7 +70,14 @@ test.describe('privacy policy and account deletion', () => {
     expect(stand.world.member('10001')).toBeUndefined();
     expect(await stored(page, RECORD)).toBe('');
     expect(await stored(page, PREFERENCES)).toBe('');
-    expect(await optOutButtons(page)).toEqual(['Opt Out', 'Opt Out', 'Opt Out', 'Opt Out', 'Opt Out', 'Opt Out Confirm']);
+    expect(await optOutButtons(page)).toEqual([
+      'Opt Out',
+      'Opt Out',
+      'Opt Out',
+      'Opt Out',
+      'Opt Out',
+      'Opt Out Confirm',
+    ]);
 
     await systemBack(page);
     await page.clock.runFor(1000);
@@ -76,7 +85,10 @@ test.describe('privacy policy and account deletion', () => {
     expect(sent(stand, 'mobile/deluser')).toHaveLength(1);
   });
 
-  test('a refused deletion shows the message and keeps the member signed in on the page', async ({ page, stand }) => {
+  test('a refused deletion shows the message and keeps the member signed in on the page', async ({
+    page,
+    stand,
+  }) => {
     const order = stand.world.orders.find((o) => o.orderid === 'ORD-9001');
     if (order) order.status = 1;
     await startSignedIn(page, stand);
@@ -85,7 +97,9 @@ test.describe('privacy policy and account deletion', () => {
     await optOut(page, privacy);
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
     await dialog(page).getByRole('button', { name: 'Yes' }).click();
-    await expect(page.getByTestId('toast')).toHaveText('Please collect your order before deleting your account.');
+    await expect(page.getByTestId('toast')).toHaveText(
+      'Please collect your order before deleting your account.',
+    );
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     expect(sent(stand, 'mobile/deluser')).toHaveLength(1);
     expect((await routeNames(page)).at(-1)).toBe('Privacy Policy Screen');

@@ -55,9 +55,19 @@ describe('MyHtml links', () => {
   };
 
   it.each([
-    ['a web page in the browser', 'https://velmora.example/terms', 'openInBrowser', 'https://velmora.example/terms'],
+    [
+      'a web page in the browser',
+      'https://velmora.example/terms',
+      'openInBrowser',
+      'https://velmora.example/terms',
+    ],
     ['a number in the dialler, cleaned', 'tel:+60%203-1234%205678', 'launch', 'tel:+60312345678'],
-    ['an e-mail in the mail app', 'mailto:care@velmora.example?subject=Hi', 'launch', 'mailto:care@velmora.example?subject=Hi'],
+    [
+      'an e-mail in the mail app',
+      'mailto:care@velmora.example?subject=Hi',
+      'launch',
+      'mailto:care@velmora.example?subject=Hi',
+    ],
   ])('opens %s', async (_what, href, method, opened) => {
     await tap(href);
     expect(launcher().calls(method)).toEqual([{ port: 'launcher', method, args: [opened] }]);

@@ -19,7 +19,9 @@ export function ContentPage({ appBar, children }: Props) {
       appBar={appBar}
       body={() => (
         <TitleBlockStack scrollable>
-          <div style={{ height: ScreenMetrics.size().height - 150, display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{ height: ScreenMetrics.size().height - 150, display: 'flex', flexDirection: 'column' }}
+          >
             <div
               data-testid="content-card"
               style={{

@@ -52,7 +52,9 @@ export abstract class TermsPageState<S extends BaseScreen> extends ScaffoldScree
 
   override didBody(_context: ScreenContext): ReactNode {
     return (
-      <ContentPage appBar={(context, info) => super.getAppBar(context, info)}>{this.didBodyChild()}</ContentPage>
+      <ContentPage appBar={(context, info) => super.getAppBar(context, info)}>
+        {this.didBodyChild()}
+      </ContentPage>
     );
   }
 
