@@ -107,7 +107,8 @@ describe('MyHtml links', () => {
 describe('MyHtml style sheet', () => {
   it('draws the body in grey at 12 in the app font, and the content classes as padding and colours', () => {
     render(<MyHtml data='<p class="ml-10 pinkColor">indented</p><span class="yellowBg mb-25">box</span>' />);
-    expect(html()).toHaveStyle({ fontSize: '12px', color: '#9d9d9d', fontFamily: 'app' });
+    expect(html()).toHaveStyle({ fontSize: '12px', color: '#9d9d9d' });
+    expect(html().style.fontFamily).toMatch(/^app,/);
     expect(screen.getByText('indented')).toHaveStyle({
       paddingLeft: '10px',
       color: '#f66f98',
@@ -128,6 +129,20 @@ describe('MyHtml style sheet', () => {
     expect(html().style.fontFamily).toBe('');
     expect(html().style.color).toBe('');
     expect(screen.getByText('middle').tagName).toBe('ASIDE');
+  });
+
+  it("draws the body through a caller's body renderer, in the body's rule, and only once", () => {
+    render(
+      <MyHtml
+        data="one <b>two</b>"
+        style={{ body: { textAlign: 'center', padding: 4 } }}
+        customRender={{ body: ({ style, children }) => <p style={style}>{children}</p> }}
+      />,
+    );
+    const paragraph = screen.getByText('two').parentElement;
+    expect(paragraph?.tagName).toBe('P');
+    expect(paragraph).toHaveStyle({ textAlign: 'center', padding: '4px' });
+    expect(html().getAttribute('style')).toBeNull();
   });
 
   it('centres a center element as one paragraph', () => {

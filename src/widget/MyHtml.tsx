@@ -150,7 +150,7 @@ interface Props {
   color?: Color | null;
   padding?: Insets | null;
   margin?: Insets | null;
-  /** Element renderers by tag, over the built-in ones. */
+  /** Element renderers by tag, over the built-in ones; one for "body" draws the whole body. */
   customRender?: Readonly<Record<string, ElementRenderer>> | null;
   /** Style rules by selector ("body", a tag, ".class"); each replaces the built-in rule of its selector. */
   style?: StyleRules | null;
@@ -158,13 +158,15 @@ interface Props {
 
 /**
  * The HTML view for what the server writes for members, with the content style sheet. The HTML is
- * sanitised first and drawn as the app's own elements; links open in the browser.
+ * sanitised first and drawn as the app's own elements; web links open in the browser, telephone and
+ * e-mail links in the dialler and the mail app, and links of any other scheme are not followed.
  */
 export function MyHtml({ data, color, padding, margin, customRender, style }: Props) {
   const fragment = useMemo(() => DOMPurify.sanitize(data, PURIFY), [data]);
   const rules: Record<string, CSSProperties> = {
     body: {
-      fontFamily: 'app',
+      // The app's font; where it is missing, the page's own fallbacks rather than the browser's serif.
+      fontFamily: 'app, system-ui, sans-serif',
       fontSize: 12,
       color: css(color ?? 0xff9d9d9d),
       padding: insetsCss(padding),
@@ -173,10 +175,20 @@ export function MyHtml({ data, color, padding, margin, customRender, style }: Pr
     ...Object.fromEntries(CONTENT_CLASS_RULES),
     ...style,
   };
-  const renderers = { center: centerRenderer, ...customRender };
+  const renderers: Record<string, ElementRenderer> = { center: centerRenderer, ...customRender };
+  const children = buildChildren(fragment, rules, renderers);
+  // A caller's "body" renderer draws the body itself, in the body's style.
+  const body = renderers.body;
+  if (body) {
+    return (
+      <div className="my-html" data-testid="my-html">
+        {body({ tag: 'body', style: rules.body ?? {}, children })}
+      </div>
+    );
+  }
   return (
     <div className="my-html" data-testid="my-html" style={rules.body}>
-      {buildChildren(fragment, rules, renderers)}
+      {children}
     </div>
   );
 }
