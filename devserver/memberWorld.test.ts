@@ -251,6 +251,11 @@ describe('content pages', () => {
     expect(terms).toMatchObject({ code: 1, url: 'http://127.0.0.1:4173/api/pages/terms.html' });
     expect(terms.tc).toContain('Terms of use');
     expect(await a.get('mobile/tc', { content: 'qa' })).toHaveProperty('url', terms.url);
+    // A visitor of the sign-in screen reads them too.
+    expect(await call('GET', 'mobile/tc', { query: { content: 'tc' } })).toMatchObject({
+      code: 1,
+      tc: terms.tc,
+    });
 
     const page = await fetch(`${state.base}/pages/terms.html`);
     expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");

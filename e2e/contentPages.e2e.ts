@@ -2,6 +2,7 @@ import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { crm, fakeLauncher, launched, openContentScreen } from './contentScreens';
 import { sent, startSignedIn } from './homePageHarness';
+import { openLogin } from './signIn';
 
 // The home tabs under the harness send page events of their own.
 const CONTENT_PAGES = ['Terms And Conditions', 'FAQ', 'Privacy Policy'];
@@ -105,4 +106,34 @@ test.describe('terms and FAQ', () => {
     expect(sent(stand, 'mobile/tc')).toHaveLength(2);
     expect(await pageEvents(page)).toEqual(['Terms And Conditions', 'Terms And Conditions']);
   });
+});
+
+test('a visitor of the sign-in screen reads the terms and the privacy page and writes as a guest', async ({
+  page,
+  stand,
+}) => {
+  const login = await openLogin(page);
+  const back = async (route: string) => {
+    await page.goBack();
+    await expect(page.locator(`[data-route="${route}"]:not([data-removed-route])`)).toHaveCount(0);
+  };
+
+  await page.getByRole('button', { name: 'Terms and conditions.' }).click();
+  const terms = page.locator('[data-route="Terms & Conditions"]');
+  await expect(terms.getByTestId('terms-html').getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+  expect(await login.routeNames()).toEqual(['Login Screen', 'Terms & Conditions']);
+  expect(sent(stand, 'mobile/tc')[0]?.headers).not.toHaveProperty('accesstoken');
+  await back('Terms & Conditions');
+
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  const privacy = page.locator('[data-route="Privacy Policy Screen"]');
+  await expect(privacy.frameLocator('iframe').getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  await back('Privacy Policy Screen');
+
+  await page.getByRole('button', { name: 'Contact Us' }).click();
+  const contact = page.locator('[data-route="Contact Us"]');
+  await expect(contact.getByRole('combobox', { name: 'Country code' })).toHaveValue('+60');
+  await expect(contact.getByRole('textbox', { name: 'Name', exact: true })).toBeEnabled();
+  expect(sent(stand, 'mobile/mobile')).toHaveLength(0);
+  expect(await login.routeNames()).toEqual(['Login Screen', 'Contact Us']);
 });

@@ -40,6 +40,8 @@ test.describe('privacy policy and account deletion', () => {
       [PREFERENCES],
     );
     await startSignedIn(page, stand);
+    const pageLoads: string[] = [];
+    page.on('request', (r) => r.url().endsWith('/pages/privacy.html') && pageLoads.push(r.url()));
     const privacy = await openPrivacy(page);
 
     await optOut(page, privacy);
@@ -83,6 +85,8 @@ test.describe('privacy policy and account deletion', () => {
     await page.clock.runFor(1000);
     expect(await routeNames(page)).toEqual(['Login Screen']);
     expect(sent(stand, 'mobile/deluser')).toHaveLength(1);
+    // The picture of the closed screen does not load the page again.
+    expect(pageLoads).toHaveLength(1);
   });
 
   test('a refused deletion shows the message and keeps the member signed in on the page', async ({
