@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { SignInGuard } from './SignInGuard';
 import { TokenStore } from './TokenStore';
 import { WorldClock } from './WorldClock';
+import { benchMenu } from './fixtures/benchMenu';
 import { stamp } from './read';
 import type {
   Cart,
@@ -90,6 +91,14 @@ export class World {
     this.tokens.clear();
     this.signInGuard.clear();
     this.clock.set(null);
+  }
+
+  /**
+   * Every ordering store's menu from now until the next reset: the demo menu, or the bench's 500
+   * products. Carts and orders are checked against the menu in use.
+   */
+  useMenu(which: 'demo' | 'bench'): void {
+    this.menu = which === 'bench' ? benchMenu() : fixture<MenuFixture>('menu.json');
   }
 
   /** A number that grows for the life of the world, for new ids. */
