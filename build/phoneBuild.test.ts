@@ -29,7 +29,11 @@ describe('phone build settings', () => {
     ['a scheme alone', { VITE_API_BASE_URL: 'https://' }, 'VITE_API_BASE_URL'],
     ['a host name without a scheme', { VITE_API_BASE_URL: 'api.velmora.example/' }, 'VITE_API_BASE_URL'],
     ["the stand-in's privacy page", { VITE_PRIVACY_URL: undefined }, 'VITE_PRIVACY_URL'],
-    ['a plain http privacy page', { VITE_PRIVACY_URL: 'http://privacy.velmora.example/' }, 'VITE_PRIVACY_URL'],
+    [
+      'a plain http privacy page',
+      { VITE_PRIVACY_URL: 'http://privacy.velmora.example/' },
+      'VITE_PRIVACY_URL',
+    ],
     ['no record key', { VITE_RECORD_CIPHER_KEY: '' }, 'VITE_RECORD_CIPHER_KEY'],
     ['a record key of 31 bytes', { VITE_RECORD_CIPHER_KEY: 'a'.repeat(31) }, 'VITE_RECORD_CIPHER_KEY'],
     ['no gateway password', { VITE_EGHL_PASSWORD: undefined }, 'VITE_EGHL_PASSWORD'],
