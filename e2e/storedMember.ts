@@ -19,8 +19,10 @@ export async function reloadWithStoredMember(
     (json) => (window as unknown as HookWindow).__e2e.sealRecord(json),
     JSON.stringify(record),
   );
+  // The page only: a frame of the app's origin (a content page) must not write them back.
   await page.addInitScript(
     ([key, value, prefsText]) => {
+      if (window.top !== window) return;
       localStorage.setItem(key, value);
       const prefsKey = 'CapacitorStorage.app_config_info';
       if (prefsText !== null && localStorage.getItem(prefsKey) === null)
