@@ -4,6 +4,9 @@ import { ScreenBrightnessPort } from '../platform/brightness/ScreenBrightness';
 import { FakeSliderCaptcha } from '../platform/captcha/FakeSliderCaptcha';
 import { SliderCaptchaPort } from '../platform/captcha/SliderCaptcha';
 import { installPort } from '../platform/PortRegistry';
+import type { CameraPermission } from '../platform/scanner/BarcodeScanner';
+import { BarcodeScannerPort } from '../platform/scanner/BarcodeScanner';
+import { FakeBarcodeScanner } from '../platform/scanner/FakeBarcodeScanner';
 import { FakeSocialLogin } from '../platform/socialLogin/FakeSocialLogin';
 import { SocialLoginPort, type SocialLoginAnswer } from '../platform/socialLogin/SocialLogin';
 import { UserService } from '../util/UserService';
@@ -35,6 +38,14 @@ export interface PlatformDrivers {
     /** The providers asked so far, in order. */
     providers(): string[];
   };
+  scanner: {
+    /** From now on the camera is a fake whose permission is `state` and whose next request answers `answer`. */
+    fake(state: CameraPermission, answer?: CameraPermission): void;
+    /** The running fake camera sees a code; false when none runs. */
+    scan(value: string | null, format?: string): boolean;
+    /** Whether the fake camera runs. */
+    running(): boolean;
+  };
 }
 
 /** Drivers for the platform ports on `window.__e2e`; a production build never loads this module. */
@@ -42,6 +53,7 @@ export function installPlatformDrivers(): void {
   let brightness: FakeScreenBrightness | null = null;
   let captcha: FakeSliderCaptcha | null = null;
   let social: FakeSocialLogin | null = null;
+  let scanner: FakeBarcodeScanner | null = null;
   const drivers: PlatformDrivers = {
     signIn: (userid, token) => {
       UserService.userInfo = new UserInfo({ userid, token });
@@ -68,6 +80,15 @@ export function installPlatformDrivers(): void {
       willAnswer: (answer) => void social?.next.push(answer),
       answer: (answer) => social?.answer(answer) ?? false,
       providers: () => social?.calls('login').map((c) => String(c.args[0])) ?? [],
+    },
+    scanner: {
+      fake: (state, answer) => {
+        scanner = installPort(BarcodeScannerPort, new FakeBarcodeScanner());
+        scanner.state = state;
+        scanner.answer = answer ?? state;
+      },
+      scan: (value, format) => scanner?.scan(value, format) ?? false,
+      running: () => scanner?.isRunning ?? false,
     },
   };
   window.__e2e = { ...window.__e2e, ...drivers };
