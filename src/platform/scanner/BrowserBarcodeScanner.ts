@@ -70,16 +70,22 @@ export class BrowserBarcodeScanner implements BarcodeScanner {
     const decoder = new QrFrameDecoder();
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    // One picture at a time, the next one at least 250 ms after the one before was taken.
-    const next = async (): Promise<void> => {
-      if (stopped) return;
-      const taken = performance.now();
-      const value = await decoder.decode(video);
-      if (stopped) return;
-      if (value !== null) onCodes([{ rawValue: value, format: QR_CODE }]);
-      timer = setTimeout(() => void next(), Math.max(0, SCAN_PERIOD_MS - (performance.now() - taken)));
+    const report = (value: string) => {
+      if (!stopped) onCodes([{ rawValue: value, format: QR_CODE }]);
     };
-    timer = setTimeout(() => void next(), SCAN_PERIOD_MS);
+    const [track] = stream.getVideoTracks();
+    if (track === undefined || !decoder.follow(track, SCAN_PERIOD_MS, report)) {
+      // A picture at a time, the next one at least 250 ms after the one before was taken.
+      const next = async (): Promise<void> => {
+        if (stopped) return;
+        const taken = performance.now();
+        const value = await decoder.decode(video);
+        if (stopped) return;
+        if (value !== null) report(value);
+        timer = setTimeout(() => void next(), Math.max(0, SCAN_PERIOD_MS - (performance.now() - taken)));
+      };
+      timer = setTimeout(() => void next(), SCAN_PERIOD_MS);
+    }
     return {
       stop: async () => {
         stopped = true;

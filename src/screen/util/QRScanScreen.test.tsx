@@ -36,7 +36,7 @@ async function open(state: CameraPermission = 'granted', answer: CameraPermissio
   camera().state = state;
   camera().answer = answer;
   const { navigator } = renderApp(new DemoScaffoldScreen());
-  void navigator.push(AppNavigator.getRoute(new QRScanScreen()));
+  act(() => void navigator.push(AppNavigator.getRoute(new QRScanScreen())));
   await passTime(0);
   await passTime(500);
   await passTime(0);
@@ -46,6 +46,8 @@ async function open(state: CameraPermission = 'granted', answer: CameraPermissio
 beforeAll(loadTexts);
 beforeEach(() => {
   vi.useFakeTimers();
+  // jsdom draws nothing: the overlay's canvases get no drawing context.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   UserService.userInfo = new UserInfo({ userid: '10001', token: 't' });
   AppLifecycleService.start();
 });
