@@ -97,3 +97,10 @@ export const crmEventsOf = (page: Page, type: string): Promise<Record<string, un
         .map((e) => e.map),
     type,
   );
+
+/** The page goes to the background ("hidden") or comes back ("visible"), as the browser tells it. */
+export const setPageVisibility = (page: Page, state: 'hidden' | 'visible'): Promise<void> =>
+  page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
