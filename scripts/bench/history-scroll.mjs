@@ -10,6 +10,8 @@ import {
   launchChromium,
   mainThreadTasks,
   median,
+  protocolDriver,
+  signedInState,
   startE2eServers,
 } from '../lib/bench.mjs';
 
@@ -50,38 +52,12 @@ const LIST = `document.querySelector('[data-route="Member transaction history"] 
  */
 async function measure(browser, appUrl, stand) {
   const phone = { ...PHONE, locale: 'en-US' };
-  const signIn = await browser.newContext(phone);
-  const setup = await signIn.newPage();
-  const token = stand.world.tokens.issue('10001');
-  await setup.goto(appUrl);
-  await setup.getByTestId('first-screen').waitFor();
-  await setup.evaluate(
-    async ([key, json]) => localStorage.setItem(key, await globalThis.__e2e.sealRecord(json)),
-    ['CapacitorStorage.login_user_info', JSON.stringify({ userid: '10001', token, userName: 'Aisyah' })],
-  );
-  const storageState = await signIn.storageState({ indexedDB: true });
-  await signIn.close();
+  const storageState = await signedInState(browser, appUrl, stand, { options: phone });
 
   // A context of its own: the page measured shares its renderer with no other page.
   const context = await browser.newContext({ ...phone, storageState });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const inPage = async (expression) => {
-    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-      expression,
-      awaitPromise: true,
-      returnByValue: true,
-    });
-    if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.exception?.description}`);
-    return result.value;
-  };
-  const until = async (expression) => {
-    const end = Date.now() + 30_000;
-    while (!(await inPage(expression))) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
-      await sleep(50);
-    }
-  };
+  const { cdp, inPage, until, swipe } = await protocolDriver(context, page);
   await page.goto(appUrl);
   await until(`document.querySelector('[data-testid="first-screen"]') !== null`);
   await inPage(`globalThis.__e2e.mount('memberScreens')`);
@@ -111,16 +87,7 @@ async function measure(browser, appUrl, stand) {
     });
     // A finger's swipes of 400 px, as on a phone, until past the end of the list. Nothing else is
     // asked of the page meanwhile, so that the trace holds the app's work alone.
-    for (let swipe = 0; swipe < swipes; swipe++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-      for (let k = 1; k <= 10; k++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: from - k * 40 }],
-        });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    }
+    for (let n = 0; n < swipes; n++) await swipe(x, from, 400);
     runs.push(mainThreadTasks(await browser.stopTracing()));
     const atEnd = await inPage(`${LIST}.scrollTop + ${LIST}.clientHeight >= ${LIST}.scrollHeight - 1`);
     if (!atEnd) throw new Error('the swipes did not reach the end of the list');

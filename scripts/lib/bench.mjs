@@ -183,3 +183,69 @@ export function mainThreadTasks(trace) {
     collections: collections.map((c) => c.dur / 1000),
   };
 }
+
+/**
+ * The stored state of a context in which member 10001 is signed in, with `preferences` (when given)
+ * as the app's stored preferences: a context made with it starts as the app would after a sign-in.
+ * `options` are the context options of both.
+ */
+export async function signedInState(browser, appUrl, stand, { options = {}, preferences = null } = {}) {
+  const signIn = await browser.newContext(options);
+  const setup = await signIn.newPage();
+  const token = stand.world.tokens.issue('10001');
+  await setup.goto(appUrl);
+  await setup.getByTestId('first-screen').waitFor();
+  await setup.evaluate(
+    async ([key, json, prefsKey, prefs]) => {
+      localStorage.setItem(key, await globalThis.__e2e.sealRecord(json));
+      if (prefs !== null) localStorage.setItem(prefsKey, prefs);
+    },
+    [
+      'CapacitorStorage.login_user_info',
+      JSON.stringify({ userid: '10001', token, userName: 'Aisyah' }),
+      'CapacitorStorage.app_config_info',
+      preferences === null ? null : JSON.stringify(preferences),
+    ],
+  );
+  const storageState = await signIn.storageState({ indexedDB: true });
+  await signIn.close();
+  return storageState;
+}
+
+/**
+ * Drives `page` through the DevTools protocol alone, in the page's own world: the driver's locators
+ * would put its own script (a selector engine and what it keeps) into the page's heap, and the
+ * browser's collections would then pause for the driver as well as for the app. `inPage` answers the
+ * value of an expression (awaited), `until` waits up to 30 s for one to hold, `swipe` is a finger's
+ * upward swipe of `distance` px in ten moves.
+ */
+export async function protocolDriver(context, page) {
+  const cdp = await context.newCDPSession(page);
+  const inPage = async (expression) => {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.exception?.description}`);
+    return result.value;
+  };
+  const until = async (expression, timeout = 30_000) => {
+    const end = Date.now() + timeout;
+    while (!(await inPage(expression))) {
+      if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
+  const swipe = async (x, from, distance) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let k = 1; k <= 10; k++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: from - (k * distance) / 10 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  return { cdp, inPage, until, swipe };
+}
