@@ -4,15 +4,21 @@ import { expect } from './fixtures';
 type HookWindow = Window & { __e2e: { sealRecord(json: string): string } };
 
 /**
- * Stores `record` as the signed-in member, as the app writes it, for every later load of the page;
- * then installs the test's clock and loads the app again.
+ * Stores `record` as the signed-in member, as the app writes it (then changed by `alter`, when
+ * given), for every later load of the page; then installs the test's clock and loads the app again.
  */
-export async function reloadWithStoredMember(page: Page, record: Record<string, string>): Promise<void> {
+export async function reloadWithStoredMember(
+  page: Page,
+  record: Record<string, string>,
+  alter: (stored: string) => string = (stored) => stored,
+): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('first-screen')).toBeVisible();
-  const sealed = await page.evaluate(
-    (json) => (window as unknown as HookWindow).__e2e.sealRecord(json),
-    JSON.stringify(record),
+  const sealed = alter(
+    await page.evaluate(
+      (json) => (window as unknown as HookWindow).__e2e.sealRecord(json),
+      JSON.stringify(record),
+    ),
   );
   await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
     'CapacitorStorage.login_user_info',
