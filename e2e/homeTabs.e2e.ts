@@ -218,13 +218,18 @@ test('a "couponlist" link that waited for the home tabs selects Coupon 300 ms af
 });
 
 test.describe('the drawer', () => {
+  /** Starts the home tabs and opens their drawer. */
+  async function openDrawer(page: Page, stand: DevServer): Promise<Locator> {
+    const home = await startHome(page, stand);
+    await home.getByRole('button', { name: 'Menu' }).first().click();
+    return home.getByTestId('home-drawer');
+  }
+
   test('reports each row on the page "home"; "Clear Cache" without a size does nothing', async ({
     page,
     stand,
   }) => {
-    const home = await startHome(page, stand);
-    await home.getByRole('button', { name: 'Menu' }).first().click();
-    const drawer = home.getByTestId('home-drawer');
+    const drawer = await openDrawer(page, stand);
     await expect(drawer.getByText('Hi Aisyah')).toBeVisible();
     await expect(drawer.getByRole('button', { name: 'Home Page' })).toHaveCount(0);
 
@@ -296,9 +301,7 @@ test.describe('the drawer', () => {
         page,
         stand,
       }) => {
-        const home = await startHome(page, stand);
-        await home.getByRole('button', { name: 'Menu' }).first().click();
-        const drawer = home.getByTestId('home-drawer');
+        const drawer = await openDrawer(page, stand);
         await drawer.getByRole('button', { name: 'Settings' }).click();
         const faq = drawer.getByRole('button', { name: 'FAQ' });
         const logout = drawer.getByRole('button', { name: 'Logout' });
