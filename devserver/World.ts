@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { SignInGuard } from './SignInGuard';
 import { TokenStore } from './TokenStore';
 import { WorldClock } from './WorldClock';
+import { benchMenu } from './fixtures/benchMenu';
 import { stamp } from './read';
 import type {
   Cart,
@@ -99,6 +100,14 @@ export class World {
     this.seq = 0;
     this.tokens.clear();
     this.signInGuard.clear();
+  }
+
+  /**
+   * Every ordering store's menu from now until the next reset: the demo menu, or the bench's 500
+   * products. Carts and orders are checked against the menu in use.
+   */
+  useMenu(which: 'demo' | 'bench'): void {
+    this.menu = which === 'bench' ? benchMenu() : fixture<MenuFixture>('menu.json');
   }
 
   /** A number that grows for the life of the world, for new ids. */

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import type { DevContext } from './DevContext';
+import { benchPicture } from './fixtures/benchMenu';
 import { IMAGE_NAME } from './inputRules';
 import { RequestLog } from './RequestLog';
 import { ScriptedAnswers, type ScriptedAnswer } from './ScriptedAnswers';
@@ -136,12 +137,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   app.get('/img/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
     if (!IMAGE_NAME.test(name)) return reply.code(404).send();
-    try {
-      const svg = await readFile(new URL(`./img/${name}`, import.meta.url));
-      return reply.header('content-type', 'image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
-    } catch {
-      return reply.code(404).send();
-    }
+    // The bench menu's pictures are drawn on the fly; the others are files.
+    const svg =
+      benchPicture(name) ?? (await readFile(new URL(`./img/${name}`, import.meta.url)).catch(() => null));
+    if (svg === null) return reply.code(404).send();
+    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
   });
 
   if (options.testRoutes) registerTestRoutes(app, { world, log, scripts });

@@ -252,6 +252,24 @@ describe('coupons', () => {
     const redeemed = await a.get('mobile/couponredeemed');
     expect(redeemed.list).toContainEqual(expect.objectContaining({ title: 'RM3 off any cone' }));
   });
+
+  it('takes a given coupon out of the list, answers the same share code again and refuses its code', async () => {
+    const a = await as(A);
+    const ids = async () =>
+      ((await a.get('mobile/couponlist', { ordertype: '2', listtype: '0' })).list as { id: number }[]).map(
+        (c) => c.id,
+      );
+    expect(await ids()).toContain(501);
+    const gift = await a.post('mobile/coupongive', { couponid: '501' });
+    expect(gift).toMatchObject({ code: 1, sharecouponcode: expect.stringMatching(/^SC/) });
+    expect(await ids()).not.toContain(501);
+    expect((await a.get('mobile/checkcoupon', { couponid: '501' })).code).toBe(-2);
+    expect((await a.get('mobile/getcouponcode', { couponid: '501' })).code).toBe(-1);
+    expect((await a.post('mobile/coupongive', { couponid: '501' })).sharecouponcode).toBe(
+      gift.sharecouponcode,
+    );
+    expect(await ids()).toContain(502);
+  });
 });
 
 describe('points', () => {

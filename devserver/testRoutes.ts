@@ -102,6 +102,15 @@ export function registerTestRoutes(app: FastifyInstance, s: Omit<DevServer, 'app
     return s.world.redeemCoupon(coupon, typeof store === 'string' ? store : 'Velmora KLCC');
   });
 
+  // The menu of every ordering store until the next reset: {"fixture": "bench"} (500 products) or "demo".
+  app.post('/__test/menu', async (req, reply) => {
+    const { fixture } = bodyOf(req.body);
+    if (fixture !== 'bench' && fixture !== 'demo')
+      return reply.code(400).send({ error: 'fixture must be bench or demo' });
+    s.world.useMenu(fixture);
+    return { ok: true };
+  });
+
   // A store's sold-out lists, an option's stock, or a pause of online orders until a time.
   app.post('/__test/availability', async (req, reply) => {
     const b = bodyOf(req.body);

@@ -155,6 +155,14 @@ const glyphs: Readonly<Record<string, ReactNode>> = {
       )}
     </>
   ),
+  // The hot deal's clock and the product card's small arrow.
+  'MyIcons:e624': (
+    <>
+      {ring(9)}
+      {line('M12 7v5l3.5 2')}
+    </>
+  ),
+  'MyIcons2:e63d': line('m9 5 7 7-7 7'),
   'MyIcons:e626': <path d="M20 14.5A8.5 8.5 0 1 1 9.5 4a7 7 0 0 0 10.5 10.5z" />,
   'MyIcons2:e64c': (
     <>
