@@ -33,8 +33,9 @@ const KLCC_CART = (items: unknown[]) => ({ storeId: 'KLCC01', items });
 const cone = (extra: Body = {}, option: Body = {}) =>
   orderLine('P101', [{ id: 'M-VAN', ...option }], { price: 8.9, itemname: 'Single Scoop Cone', ...extra });
 
-/** Quantities that are not JSON integers from 1 to 99, of a line and of one of its options. */
-const quantities = (lines: (l: Body) => Body): Route['bad'] => [
+/** Lines a cart and an order refuse: quantities that are not JSON integers from 1 to 99, of the line
+ * and of an option, ids and notes the menu does not take. */
+const badLines = (lines: (l: Body) => Body): Route['bad'] => [
   ...(['2', '0x2', -5, 1.5, 0, 100] as const).map((q): Route['bad'][number] => [
     `a line quantity of ${JSON.stringify(q)}`,
     () => lines(cone({ quantity: q })),
@@ -44,6 +45,8 @@ const quantities = (lines: (l: Body) => Body): Route['bad'] => [
     () => lines(cone({}, { quantity: q })),
   ]),
   ['a product not on the menu', () => lines(orderLine('P999', []))],
+  ['an option id as a number', () => lines(cone({}, { id: 5 }))],
+  ['a campaign id as a number', () => lines(cone({ campaignid: 7 }))],
   ['an option the product does not have', () => lines(orderLine('P121', [{ id: 'M-VAN' }]))],
   ['a line note of 301 characters', () => lines(cone({ remark: text(301) }))],
   ['a line that is not an object', () => lines('P101' as unknown as Body)],
@@ -180,7 +183,7 @@ const ROUTES: Route[] = [
     bad: [
       ['the lines as text', () => ({ storeId: 'KLCC01', items: 'P101' })],
       ['51 lines', () => KLCC_CART(Array.from({ length: 51 }, () => cone()))],
-      ...quantities(cartOf),
+      ...badLines(cartOf),
     ],
   },
   {
@@ -190,7 +193,7 @@ const ROUTES: Route[] = [
     bad: [
       ['the lines as an object', (v) => ({ ...v, items: { 0: cone() } })],
       ['an order note of 301 characters', (v) => ({ ...v, remark: text(301) })],
-      ...quantities(order),
+      ...badLines(order),
     ],
   },
   {
@@ -201,7 +204,7 @@ const ROUTES: Route[] = [
     bad: [
       ['the bill discount as text', (v) => ({ ...v, billcampaigndiscount: '3' })],
       ['an order note of 301 characters', (v) => ({ ...v, remark: text(301) })],
-      ...quantities(order),
+      ...badLines(order),
     ],
   },
   {

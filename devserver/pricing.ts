@@ -1,6 +1,7 @@
 import { fail, type Envelope } from './envelope';
 import { InputLimits, tooLong } from './inputRules';
 import { integer, isObject, nonEmpty, number, round5, text } from './read';
+import { bodyFault, bodyShape } from './requestBody';
 import type { World } from './World';
 import type { Category, Discount, Modifier, ModifierGroup, OrderItem, Product, Store } from './worldTypes';
 
@@ -80,13 +81,17 @@ export interface CheckedLine {
   campaignid: string | null;
 }
 
+// The keys of a line and of its options that are read; a quantity is read by `quantityOf`.
+const LINE = bodyShape({ id: 'text', remark: 'text', campaignid: 'text', modifiers: 'list' });
+const OPTION = bodyShape({ id: 'text' });
+
 /**
  * A line as a cart keeps it and an order starts from: a product of the menu, a whole quantity from 1
  * to 99, a note of at most 300 characters, each option once, one of the product's own with a whole
  * quantity from 1 to 99, and no campaign but the product's.
  */
 export function checkLine(world: World, line: unknown): CheckedLine | Envelope {
-  if (!isObject(line)) return fail(-1, 'Invalid order line');
+  if (!isObject(line) || bodyFault(line, LINE) !== null) return fail(-1, 'Invalid order line');
   const found = findProduct(world, line.id);
   if (!found) return fail(-1, 'Some items are no longer on the menu');
   const { product } = found;
@@ -97,23 +102,22 @@ export function checkLine(world: World, line: unknown): CheckedLine | Envelope {
       `The quantity of ${product.name} must be a whole number from 1 to ${InputLimits.lineQuantity}`,
     );
   }
-  if (line.remark !== undefined && line.remark !== null && typeof line.remark !== 'string') {
-    return fail(-1, 'Invalid order line');
-  }
   if (tooLong(line.remark, InputLimits.remark)) return fail(-1, 'The note of an item is too long');
-  if (line.modifiers !== undefined && line.modifiers !== null && !Array.isArray(line.modifiers)) {
-    return fail(-1, 'Invalid order line');
+  const given: unknown[] = Array.isArray(line.modifiers) ? line.modifiers : [];
+  const chosen = given.filter(isObject);
+  const ids = chosen.map((o) => o.id);
+  if (
+    chosen.length !== given.length ||
+    chosen.some((o) => bodyFault(o, OPTION) !== null) ||
+    new Set(ids).size !== ids.length
+  ) {
+    return fail(-1, `Please check the options of ${product.name}`);
   }
-  const chosen: unknown[] = Array.isArray(line.modifiers) ? line.modifiers : [];
-  const ids = chosen.map((o) => (isObject(o) ? o.id : undefined));
-  if (new Set(ids).size !== ids.length) return fail(-1, `Please check the options of ${product.name}`);
   const options: CheckedLine['options'] = [];
   for (const option of chosen) {
-    const group = isObject(option)
-      ? product.modifierGroup.find((g) => g.modifiers.some((x) => x.id === option.id))
-      : undefined;
-    const modifier = group?.modifiers.find((x) => isObject(option) && x.id === option.id);
-    if (!group || !modifier || !isObject(option)) return fail(-1, 'Some options are no longer on the menu');
+    const group = product.modifierGroup.find((g) => g.modifiers.some((x) => x.id === option.id));
+    const modifier = group?.modifiers.find((x) => x.id === option.id);
+    if (!group || !modifier) return fail(-1, 'Some options are no longer on the menu');
     const q = quantityOf(option.quantity, InputLimits.optionQuantity);
     if (q === undefined) return fail(-1, `Please check your choice of ${group.name}`);
     options.push({ modifier, group, quantity: q });
