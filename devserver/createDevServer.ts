@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors';
 import type { DevContext } from './DevContext';
 import { benchPicture } from './fixtures/benchMenu';
+import { registerGatewayRoutes } from './gateway/gatewayRoutes';
 import { IMAGE_NAME } from './inputRules';
 import { RequestLog } from './RequestLog';
 import { ScriptedAnswers, type ScriptedAnswer } from './ScriptedAnswers';
@@ -116,6 +117,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       },
     });
   }
+
+  registerGatewayRoutes(app, ctx);
 
   // The demo pictures; names are checked so that no other file can be read.
   app.get('/img/:name', async (req, reply) => {
