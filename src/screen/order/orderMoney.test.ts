@@ -1,8 +1,5 @@
 // @vitest-environment node
-import { CarProductItem } from '../../bean/entity/CarProductItem';
 import { CartInfo } from '../../bean/entity/CartInfo';
-import { SeleProductOption } from '../../bean/entity/SeleProductOption';
-import type { StoreProduct } from '../../bean/entity/StoreProduct';
 import { SubmitOrderParams } from '../../bean/params/SubmitOrderParams';
 import { RequestGetStoreMenu } from '../../http/request/menuRequests';
 import {
@@ -11,6 +8,7 @@ import {
   RequestRedeemDiscountCode,
   RequestSubmitOrder,
 } from '../../http/request/orderRequests';
+import { cartLineOf, productsById, type LineSpec } from '../../e2e/harness/cartLines';
 import { signIn, useLoopback } from '../../test/loopback';
 import { run, type Outcome } from '../../test/runRequest';
 import { presentItems } from '../../util/presentItems';
@@ -23,28 +21,10 @@ function ok<R>(outcome: Outcome<R>): R {
   return outcome.ok;
 }
 
-/** A cart line: product id, chosen option ids and quantity. */
-type Line = [product: string, options: string[], quantity: number];
-
-/** The line as the product screen makes it from the menu. */
-function lineOf(menu: Map<string, StoreProduct>, [id, options, quantity]: Line): CarProductItem {
-  const product = menu.get(id);
-  if (!product) throw new Error(`no product ${id}`);
-  const line = CarProductItem.fromProduct(product);
-  line.quantity = quantity;
-  for (const optionId of options) {
-    const group = product.modifierGroup?.find((g) => g?.modifiers?.some((m) => m?.id === optionId));
-    const modifier = group?.modifiers?.find((m) => m?.id === optionId);
-    if (!group || !modifier) throw new Error(`no option ${optionId} on ${id}`);
-    line.addOptions(SeleProductOption.fromModifier(modifier, group.id, group.name));
-  }
-  return line;
-}
-
 // Ten carts of KLCC with options, hot-deal and waffle campaigns, the store's bill offers (the best
 // applied as the preview does) and the code WELCOME5: the preview's figures against the order the
 // stand-in priced on its own menu, to the sen.
-const CARTS: [name: string, lines: Line[], code: string | null, total: string][] = [
+const CARTS: [name: string, lines: LineSpec[], code: string | null, total: string][] = [
   ['one cone', [['P101', ['M-VAN'], 1]], null, '8.90'],
   ['two cones with sprinkles, two-cone offer', [['P101', ['M-VAN', 'M-SPR'], 2]], null, '15.80'],
   ['a hot deal with almonds', [['P201', ['M-ALM'], 1]], null, '13.40'],
@@ -101,12 +81,9 @@ describe('the preview and the stand-in price an order alike', () => {
   it.each(CARTS)('%s', async (_name, lines, code, total) => {
     lb.server.world.clock.set(Date.parse('2027-03-10T12:00:00+08:00'));
     signIn(lb);
-    const menu = new Map<string, StoreProduct>();
-    for (const c of presentItems(ok(await run(new RequestGetStoreMenu(), 'KLCC01')).menu) ?? []) {
-      for (const p of presentItems(c.items) ?? []) if (p.id) menu.set(p.id, p);
-    }
+    const menu = productsById(ok(await run(new RequestGetStoreMenu(), 'KLCC01')).menu);
     const cart = new CartInfo('KLCC01');
-    for (const l of lines) cart.add(lineOf(menu, l));
+    for (const l of lines) cart.add(cartLineOf(menu, l));
     const params = new SubmitOrderParams('KLCC01', cart.copyItemsWithApi());
     params.pickuptime = '2027-03-10T06:00:00.000Z';
     if (code === null) {
