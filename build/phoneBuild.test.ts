@@ -9,6 +9,7 @@ import { sourceMapDir } from './sourceMaps.js';
 
 const livePhoneEnv: BuildEnv = {
   VITE_API_BASE_URL: 'https://api.velmora.example/v2/',
+  VITE_PRIVACY_URL: 'https://privacy.velmora.example/',
   VITE_EGHL_SERVICE_ID: 'VLM',
   VITE_EGHL_PASSWORD: 'live0gateway0password0of0merchant',
   VITE_RECORD_CIPHER_KEY: 'livememberrecordkeyforthephones0',
@@ -26,6 +27,12 @@ describe('phone build settings', () => {
     ['a plain http API base', { VITE_API_BASE_URL: 'http://api.velmora.example/' }, 'VITE_API_BASE_URL'],
     ['a scheme alone', { VITE_API_BASE_URL: 'https://' }, 'VITE_API_BASE_URL'],
     ['a host name without a scheme', { VITE_API_BASE_URL: 'api.velmora.example/' }, 'VITE_API_BASE_URL'],
+    ["the stand-in's privacy page", { VITE_PRIVACY_URL: undefined }, 'VITE_PRIVACY_URL'],
+    [
+      'a plain http privacy page',
+      { VITE_PRIVACY_URL: 'http://privacy.velmora.example/' },
+      'VITE_PRIVACY_URL',
+    ],
     ['no record key', { VITE_RECORD_CIPHER_KEY: '' }, 'VITE_RECORD_CIPHER_KEY'],
     ['a record key of 31 bytes', { VITE_RECORD_CIPHER_KEY: 'a'.repeat(31) }, 'VITE_RECORD_CIPHER_KEY'],
     ['no gateway password', { VITE_EGHL_PASSWORD: undefined }, 'VITE_EGHL_PASSWORD'],
@@ -40,7 +47,7 @@ describe('phone build settings', () => {
   });
 
   it('lists every problem of an empty environment at once', () => {
-    expect(phoneBuildProblems({})).toHaveLength(1 + Object.keys(refusedDemoValues).length);
+    expect(phoneBuildProblems({})).toHaveLength(2 + Object.keys(refusedDemoValues).length);
   });
 });
 
@@ -109,6 +116,7 @@ describe('the phone build', () => {
       readFileSync(join(outDir, 'index.html'), 'utf8'),
     );
     expect(policy?.[1]).toMatch(/connect-src 'self' [^;]*https:\/\/api\.velmora\.example/);
+    expect(policy?.[1]).toMatch(/frame-src 'self' https:\/\/privacy\.velmora\.example(;|$)/);
 
     // The gateway password sits only in the gateway port's code, which calls the plugin.
     const password = livePhoneEnv.VITE_EGHL_PASSWORD ?? '';

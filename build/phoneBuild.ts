@@ -32,6 +32,9 @@ export function phoneBuildProblems(env: BuildEnv): string[] {
   if (!isHttpsAddress(env.VITE_API_BASE_URL ?? '')) {
     problems.push('VITE_API_BASE_URL must be an absolute https address');
   }
+  if (!isHttpsAddress(env.VITE_PRIVACY_URL ?? '')) {
+    problems.push('VITE_PRIVACY_URL must be an absolute https address');
+  }
   for (const [name, demo] of Object.entries(refusedDemoValues)) {
     const value = env[name] ?? '';
     // An unset value falls back to the stand-in's demo value.

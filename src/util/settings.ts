@@ -25,6 +25,8 @@ const withTrailingSlash = (s: string): string => (s.endsWith('/') ? s : `${s}/`)
 export interface Settings {
   /** Web host: scheme and host, no trailing slash. */
   readonly webBaseUrl: string;
+  /** The chain's privacy policy page, shown in the content web view. */
+  readonly privacyUrl: string;
   /** API base with a trailing slash; request paths are appended to it. */
   readonly apiBaseUrl: string;
   /** PEM text of the CA that the API host chains to (native shell only; a browser cannot add one). */
@@ -60,6 +62,8 @@ export interface Settings {
 
 export const settings: Settings = {
   webBaseUrl: trimTrailingSlash(read(import.meta.env.VITE_WEB_BASE_URL, defaultWebBase())),
+  // The stand-in serves a privacy page of its own.
+  privacyUrl: read(import.meta.env.VITE_PRIVACY_URL, `${defaultWebBase()}/pages/privacy.html`),
   apiBaseUrl: withTrailingSlash(read(import.meta.env.VITE_API_BASE_URL, '/api/')),
   serverPem: read(import.meta.env.VITE_SERVER_PEM, ''),
   eghlServiceId: read(import.meta.env.VITE_EGHL_SERVICE_ID, standInDefaults.VITE_EGHL_SERVICE_ID),
