@@ -55,10 +55,6 @@ const ORDER_REFUSED = -3;
 /** The offer sheet's refusals: a long toast of exactly the given text. */
 const showOfferToast = (text: string): void => Toast.show(text, { long: true });
 
-/** The ordering store kept in the preferences. */
-const storedOrderingStore = (): StoreItem | null =>
-  AppConfig.appInfoService.data?.orderSelectStoreInfo ?? null;
-
 /** The order screen: without an id the preview of the current cart, with one that order's detail. */
 export class OrderDetailScreen extends BaseScreen {
   constructor(readonly orderId: string | null) {
@@ -101,7 +97,7 @@ class _OrderDetailScreenState extends ScaffoldScreenState<OrderDetailScreen> {
   private cancelRequestList: RequestMuiltList | null = null;
 
   get orderSelectedStoreInfo(): StoreItem | null {
-    return this.storeInfo ?? storedOrderingStore();
+    return this.storeInfo ?? AppConfig.orderSelectStoreInfo;
   }
 
   // Set-up, body and leaving
@@ -124,7 +120,7 @@ class _OrderDetailScreenState extends ScaffoldScreenState<OrderDetailScreen> {
       return;
     }
     const cart = CartInfo.current;
-    const store = storedOrderingStore();
+    const store = AppConfig.orderSelectStoreInfo;
     // Without a cart or a store there is nothing to preview: the data load says so and leaves.
     if (cart !== null && store !== null) {
       this.order = cart.toOrderInfo();
@@ -260,7 +256,7 @@ class _OrderDetailScreenState extends ScaffoldScreenState<OrderDetailScreen> {
     const list = new RequestMuiltList(this.context);
     this.dataRequestList = list;
     this.setState(() => (this.dataStatus = DataStatus.loading));
-    const storeId = storedOrderingStore()?.id;
+    const storeId = AppConfig.orderSelectStoreInfo?.id;
     const requested = storeId === undefined ? '' : String(storeId);
     if (requested !== '') {
       list.requests = [
