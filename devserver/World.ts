@@ -60,6 +60,11 @@ export class World {
   unavailable = new Map<string, Unavailable>();
   /** Ordering stores that take no orders until a time (epoch ms). */
   pausedUntil = new Map<string, number>();
+  /**
+   * Where the app reaches the stand-in's web pages (the app's /api proxy); while set, the terms and
+   * FAQ answer the address of the stand-in's content page besides their text.
+   */
+  contentPagesBase: string | null = null;
   private seq = 0;
 
   constructor(readonly options: WorldOptions = {}) {
@@ -77,6 +82,7 @@ export class World {
     this.orders = fixture<Order[]>('orders.json');
     this.unavailable = new Map(Object.entries(this.menu.unavailable));
     this.pausedUntil.clear();
+    this.contentPagesBase = null;
     this.carts.clear();
     this.codeEvents.clear();
     this.lastCode = null;

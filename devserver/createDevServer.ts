@@ -3,10 +3,12 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors';
 import type { DevContext } from './DevContext';
 import { benchPicture } from './fixtures/benchMenu';
+import { registerGatewayRoutes } from './gateway/gatewayRoutes';
 import { IMAGE_NAME } from './inputRules';
 import { RequestLog } from './RequestLog';
 import { ScriptedAnswers, type ScriptedAnswer } from './ScriptedAnswers';
 import { routes } from './routes';
+import { registerPages } from './pages';
 import { registerTestRoutes } from './testRoutes';
 import { World } from './World';
 
@@ -91,7 +93,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req);
-    if (path.startsWith('__test/') || path.startsWith('img/') || req.method === 'OPTIONS') return;
+    if (
+      path.startsWith('__test/') ||
+      path.startsWith('img/') ||
+      path.startsWith('pages/') ||
+      req.method === 'OPTIONS'
+    )
+      return;
     log.add({
       method: req.method,
       path,
@@ -117,6 +125,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     });
   }
 
+  registerGatewayRoutes(app, ctx);
+
   // The demo pictures; names are checked so that no other file can be read.
   app.get('/img/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
@@ -127,6 +137,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     if (svg === null) return reply.code(404).send();
     return reply.header('content-type', 'image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
   });
+
+  registerPages(app);
 
   if (options.testRoutes) registerTestRoutes(app, { world, log, scripts });
 

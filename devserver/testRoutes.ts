@@ -76,6 +76,16 @@ export function registerTestRoutes(app: FastifyInstance, s: Omit<DevServer, 'app
     return { now: s.world.clock.now() };
   });
 
+  // The terms and FAQ give the address of the stand-in's terms page, as the app reaches it at
+  // {base} (its /api proxy); {base: null} goes back to the texts alone.
+  app.post('/__test/content/pages', async (req, reply) => {
+    const { base } = bodyOf(req.body);
+    if (base !== null && typeof base !== 'string')
+      return reply.code(400).send({ error: 'base must be text or null' });
+    s.world.contentPagesBase = base === null ? null : base.replace(/\/+$/, '');
+    return { ok: true };
+  });
+
   // The world as it is now.
   app.get('/__test/members', async () => s.world.members);
   app.get('/__test/orders', async () => s.world.orders);

@@ -219,6 +219,7 @@ export const messagesEn: Readonly<Record<string, string>> = {
   'Payment failed': 'Payment failed',
   'Re-payment': 'Repayment',
   'Payment successful': 'Payment successful',
+  'Payment gateway unavailable': 'The payment gateway is not available here. Please try again later.',
   'Add to cart': 'Add to cart',
   'Check out': 'Check out',
   Done: 'Done',
