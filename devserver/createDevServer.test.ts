@@ -72,6 +72,27 @@ describe('stand-in server', () => {
     expect(log[0]).toMatchObject({ query: { userid: '1' }, headers: { accesstoken: 'a' } });
   });
 
+  it('lets the world answer a passed-through script after its delay, in the order the delays end', async () => {
+    const token = await signIn();
+    server.scripts.add('mobile/cart', [
+      { passThrough: true, delayMs: 300 },
+      { passThrough: true, delayMs: 10 },
+    ]);
+    const setCart = (storeId: string) =>
+      fetch(`${base}/mobile/cart`, {
+        ...post({ storeId, items: null }),
+        headers: { 'content-type': 'application/json', AccessToken: token },
+      }).then((r) => r.json());
+    const started = Date.now();
+    const first = setCart('KLCC01');
+    await new Promise((r) => setTimeout(r, 50));
+    const answers = await Promise.all([first, setCart('MV03')]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(answers).toEqual([expect.objectContaining({ code: 1 }), expect.objectContaining({ code: 1 })]);
+    // The slow first write was stored last.
+    expect(server.world.cartsOf(server.world.member('10001')!).current).toBe('KLCC01');
+  });
+
   it('sets, moves on and frees the world clock through its test route', async () => {
     const clock = (body: unknown) =>
       fetch(`${base}/__test/clock`, post(body)).then((r) => r.json() as Promise<{ now: number }>);

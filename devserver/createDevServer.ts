@@ -60,8 +60,11 @@ function lowerHeaders(req: FastifyRequest): Record<string, string> {
   return out;
 }
 
+const delay = (ms: number | undefined): Promise<void> =>
+  ms ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve();
+
 async function sendScripted(reply: FastifyReply, answer: ScriptedAnswer): Promise<void> {
-  if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+  await delay(answer.delayMs);
   reply.code(answer.status ?? 200).header('content-type', 'application/json; charset=utf-8');
   if (answer.raw !== undefined) await reply.send(answer.raw);
   else await reply.send(JSON.stringify(answer.body ?? null));
@@ -110,7 +113,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     });
     if (options.verbose) console.log(`${req.method} /${path}`);
     const scripted = scripts.take(path);
-    if (scripted) await sendScripted(reply, scripted);
+    if (scripted?.passThrough) await delay(scripted.delayMs);
+    else if (scripted) await sendScripted(reply, scripted);
   });
 
   for (const route of routes) {

@@ -1,12 +1,17 @@
 // Scroll figure of the points history: the longest main-thread task while a list of 200 rows is
 // scrolled from top to bottom at 4x CPU slow-down, in headless Chromium against a preview of the e2e
 // build and an in-process stand-in server (as the end-to-end tests start them). The budget is 50 ms.
-import { existsSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { pathToFileURL } from 'node:url';
-import { register } from 'tsx/esm/api';
-import { CPU_SLOWDOWN, PHONE, launchChromium, median } from '../lib/bench.mjs';
-import { npx } from '../lib/run.mjs';
+import {
+  CPU_SLOWDOWN,
+  buildE2e,
+  PHONE,
+  launchChromium,
+  mainThreadTasks,
+  median,
+  startE2eServers,
+} from '../lib/bench.mjs';
 
 const ROWS = 200;
 const BUDGET_MS = 50;
@@ -31,65 +36,6 @@ function historyRows() {
     couponname: i % 3 === 0 ? 'RM3 off any cone' : '',
     invitename: i % 5 === 0 ? 'Mei Ling' : '',
   }));
-}
-
-/** The stand-in and the preview of the e2e build, started as the end-to-end tests start them. */
-async function startServers() {
-  const unregister = register();
-  const [{ createDevServer }, { startE2ePreview }] = await Promise.all([
-    import(new URL('../../devserver/createDevServer.ts', import.meta.url).href),
-    import(new URL('../../e2e/previewServer.ts', import.meta.url).href),
-  ]);
-  unregister();
-  const stand = await createDevServer({ testRoutes: true, say: () => {} });
-  await stand.app.listen({ host: '127.0.0.1', port: 0 });
-  stand.scripts.add('mobile/transactionhistory', [
-    { sticky: true, body: { code: 1, msg: '', list: historyRows() } },
-  ]);
-  const preview = await startE2ePreview(stand.app.server.address().port);
-  return { stand, preview };
-}
-
-/** The heaviest of the events directly inside a task: the name of what took most of it. */
-function heaviest(task, onMain) {
-  const end = task.ts + task.dur;
-  const inside = onMain.filter(
-    (e) => e !== task && e.name !== 'RunTask' && e.ts >= task.ts && e.ts + e.dur <= end,
-  );
-  // Only the events that no other one inside the task holds: their time adds up to the task's.
-  const within = (a, b) => a !== b && a.ts >= b.ts && a.ts + a.dur <= b.ts + b.dur;
-  const time = new Map();
-  for (const e of inside.filter((e) => !inside.some((o) => within(e, o))))
-    time.set(e.name, (time.get(e.name) ?? 0) + e.dur);
-  const [what] = [...time].sort((a, b) => b[1] - a[1])[0] ?? ['script'];
-  return what;
-}
-
-/**
- * What a trace says of the renderer's main thread: its longest task (length in ms and what took
- * most of it), the longest of the tasks without a full garbage collection, and the full collections.
- */
-function tasksOf(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
-  const tasks = onMain.filter((e) => e.name === 'RunTask');
-  const collections = onMain.filter((e) => e.name === 'MajorGC');
-  const collects = (task) => collections.some((c) => c.ts >= task.ts && c.ts + c.dur <= task.ts + task.dur);
-  const longestOf = (list) => list.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), null);
-  const longest = longestOf(tasks);
-  const own = longestOf(tasks.filter((t) => !collects(t)));
-  return {
-    ms: (longest?.dur ?? 0) / 1000,
-    what: longest === null ? 'no task' : heaviest(longest, onMain),
-    ownMs: (own?.dur ?? 0) / 1000,
-    ownWhat: own === null ? 'no task' : heaviest(own, onMain),
-    collections: collections.map((c) => c.dur / 1000),
-  };
 }
 
 /** Where the list is, as an expression in the page. */
@@ -175,7 +121,7 @@ async function measure(browser, appUrl, stand) {
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
-    runs.push(tasksOf(await browser.stopTracing()));
+    runs.push(mainThreadTasks(await browser.stopTracing()));
     const atEnd = await inPage(`${LIST}.scrollTop + ${LIST}.clientHeight >= ${LIST}.scrollHeight - 1`);
     if (!atEnd) throw new Error('the swipes did not reach the end of the list');
   }
@@ -185,20 +131,13 @@ async function measure(browser, appUrl, stand) {
 }
 
 export async function main() {
-  if (!process.argv.includes('--no-build') || !existsSync('dist-e2e/index.html')) {
-    const built = await npx([
-      'vite',
-      'build',
-      '--mode',
-      'e2e',
-      '--outDir',
-      'dist-e2e',
-      '--logLevel',
-      'error',
-    ]);
-    if (built !== 0) return built;
-  }
-  const { stand, preview } = await startServers();
+  const built = await buildE2e();
+  if (built !== 0) return built;
+  const { stand, preview } = await startE2eServers((stand) =>
+    stand.scripts.add('mobile/transactionhistory', [
+      { sticky: true, body: { code: 1, msg: '', list: historyRows() } },
+    ]),
+  );
   const browser = await launchChromium();
   try {
     const runs = await measure(browser, preview.url, stand);

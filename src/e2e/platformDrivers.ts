@@ -11,6 +11,9 @@ import { FakeLocalNotifications } from '../platform/notifications/FakeLocalNotif
 import { LocalNotificationsPort } from '../platform/notifications/LocalNotifications';
 import { installPort } from '../platform/PortRegistry';
 import { FirebaseUtils } from '../util/FirebaseUtils';
+import type { CameraPermission } from '../platform/scanner/BarcodeScanner';
+import { BarcodeScannerPort } from '../platform/scanner/BarcodeScanner';
+import { FakeBarcodeScanner } from '../platform/scanner/FakeBarcodeScanner';
 import { FakeSocialLogin } from '../platform/socialLogin/FakeSocialLogin';
 import { SocialLoginPort, type SocialLoginAnswer } from '../platform/socialLogin/SocialLogin';
 import { UserService } from '../util/UserService';
@@ -54,6 +57,14 @@ export interface PlatformDrivers {
     /** A push message that arrives while the app is in front. */
     receive(title: string, body: string, data?: Record<string, string>): void;
   };
+  scanner: {
+    /** From now on the camera is a fake whose permission is `state` and whose next request answers `answer`. */
+    fake(state: CameraPermission, answer?: CameraPermission): void;
+    /** The running fake camera sees a code; false when none runs. */
+    scan(value: string | null, format?: string): boolean;
+    /** Whether the fake camera runs. */
+    running(): boolean;
+  };
 }
 
 /** Drivers for the platform ports on `window.__e2e`; a production build never loads this module. */
@@ -64,6 +75,7 @@ export function installPlatformDrivers(): void {
   let launcher: FakeUrlLauncher | null = null;
   let messaging: FakeMessaging | null = null;
   let pushes = 0;
+  let scanner: FakeBarcodeScanner | null = null;
   const drivers: PlatformDrivers = {
     signIn: (userid, token) => {
       UserService.userInfo = new UserInfo({ userid, token });
@@ -111,6 +123,15 @@ export function installPlatformDrivers(): void {
       },
       receive: (title, body, data = {}) =>
         messaging?.receiveInForeground({ messageId: `e2e-${++pushes}`, data, notification: { title, body } }),
+    },
+    scanner: {
+      fake: (state, answer) => {
+        scanner = installPort(BarcodeScannerPort, new FakeBarcodeScanner());
+        scanner.state = state;
+        scanner.answer = answer ?? state;
+      },
+      scan: (value, format) => scanner?.scan(value, format) ?? false,
+      running: () => scanner?.isRunning ?? false,
     },
   };
   window.__e2e = { ...window.__e2e, ...drivers };
