@@ -69,7 +69,7 @@ export function checkInventory(
   const dialog: ReactElement = createElement(LoadingDialog, { text: CHECK_INVENTORY });
   container?.push(dialog);
   const done = () => container?.remove(dialog);
-  const merchantcode = AppConfig.appInfoService.data?.orderSelectStoreInfo?.orderstoreid;
+  const merchantcode = AppConfig.orderSelectStoreInfo?.orderstoreid;
   const ask = (index: number): void => {
     const need = needs[index];
     if (need === undefined) {
