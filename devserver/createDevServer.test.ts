@@ -113,6 +113,51 @@ describe('stand-in server', () => {
     expect(server.world.clock.isSet).toBe(false);
   });
 
+  describe('CORS', () => {
+    afterEach(() => vi.unstubAllEnvs());
+    const corsOrigin = async (url: string, origin: string) => {
+      const preflight = await fetch(`${url}/mobile/userinfo`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'accesstoken,userid,content-type',
+        },
+      });
+      const simple = await fetch(`${url}/token/reflush?userid=1`, { headers: { Origin: origin } });
+      const allowed = [preflight, simple].map((a) => a.headers.get('access-control-allow-origin'));
+      expect(allowed[0]).toBe(allowed[1]);
+      if (allowed[0] !== null)
+        expect(preflight.headers.get('access-control-allow-headers')).toMatch(/AccessToken/);
+      return allowed[0];
+    };
+
+    it.each([
+      ['the app server', 'http://127.0.0.1:4180', true],
+      ['the app server by name', 'http://localhost:4180', true],
+      ['another port', 'http://127.0.0.1:4173', false],
+      ['another site', 'https://evil.example', false],
+      ['a page without an origin', 'null', false],
+    ])('answers only the app servers on APP_PORT: %s (%s) %s', async (_what, origin, allowed) => {
+      vi.stubEnv('APP_PORT', '4180');
+      const own = await createDevServer({ say: () => undefined });
+      const url = await own.app.listen({ host: '127.0.0.1', port: 0 });
+      expect(await corsOrigin(url, origin)).toBe(allowed ? origin : null);
+      await own.app.close();
+    });
+
+    it('answers the preview server on 4173 by default, or the origins it is given', async () => {
+      expect(await corsOrigin(base, 'http://127.0.0.1:4173')).toBe(
+        process.env.APP_PORT ? null : 'http://127.0.0.1:4173',
+      );
+      const other = await createDevServer({ appOrigins: ['http://127.0.0.1:5999'], say: () => undefined });
+      const url = await other.app.listen({ host: '127.0.0.1', port: 0 });
+      expect(await corsOrigin(url, 'http://127.0.0.1:5999')).toBe('http://127.0.0.1:5999');
+      expect(await corsOrigin(url, 'http://127.0.0.1:4173')).toBeNull();
+      await other.app.close();
+    });
+  });
+
   it('keeps the test routes off unless asked', async () => {
     const plain = await createDevServer();
     const url = await plain.app.listen({ host: '127.0.0.1', port: 0 });

@@ -198,7 +198,7 @@ test("a product link opens its store's menu and the product once; a return does 
   await startApp(page, stand);
   stand.log.clear();
   await openLink(page, 'velmora://open/productdetail?storeid=MV03&id=P103');
-  const product = page.getByTestId('placeholder');
+  const product = page.getByTestId('product-name');
   await expect(product).toHaveText('Waffle Cone');
   expect((await storedPreferences(page)).orderSelectStoreInfo).toMatchObject({
     orderstoreid: 'MV03',

@@ -4,6 +4,7 @@ import { crmEventsOf, sent, systemBack } from './homePageHarness';
 import {
   availability,
   card,
+  categoryTab,
   menu,
   openOrdering,
   openWithCart,
@@ -16,8 +17,7 @@ import {
 test.use({ geolocation: { latitude: 3.15475, longitude: 101.7116 }, permissions: ['geolocation'] });
 
 const storeLine = (page: Page) => menu(page).getByTestId('menu-store-line');
-const product = (page: Page) => page.getByTestId('placeholder');
-const tab = (page: Page, name: string) => menu(page).getByRole('tab', { name });
+const product = (page: Page) => page.getByTestId('product-name');
 const productTaps = (page: Page) =>
   crmEventsOf(page, 'button').then((events) => events.filter((e) => e.event_name === 'View Product Detail'));
 
@@ -103,14 +103,14 @@ test.describe('the banners', () => {
 
     // The next page is the second banner: its category's tab, with the banners scrolled away.
     await swipeBanner(page);
-    await expect(tab(page, 'Hot Picks')).toHaveAttribute('aria-selected', 'true');
+    await expect(categoryTab(page, 'Hot Picks')).toHaveAttribute('aria-selected', 'true');
     await menu(page).getByRole('region', { name: 'Store banners' }).click();
-    await expect(tab(page, 'Cups')).toHaveAttribute('aria-selected', 'true');
+    await expect(categoryTab(page, 'Cups')).toHaveAttribute('aria-selected', 'true');
     await expect(card(page, 'Regular Cup')).toBeInViewport();
     await expect
       .poll(() => nested(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
       .toBeLessThan(1);
-    await expect(tab(page, 'Cups')).toBeInViewport();
+    await expect(categoryTab(page, 'Cups')).toBeInViewport();
     expect(await bannerTaps(page)).toEqual([
       { cateid: undefined, productId: 'P201' },
       { cateid: 'CUP', productId: undefined },
@@ -132,8 +132,8 @@ test('a hot deal in its window shows both prices and a running countdown; tabs a
   await page.clock.setSystemTime(noon);
   await openOrdering(page);
 
-  await tab(page, 'Cones').click();
-  await expect(tab(page, 'Cones')).toHaveAttribute('aria-selected', 'true');
+  await categoryTab(page, 'Cones').click();
+  await expect(categoryTab(page, 'Cones')).toHaveAttribute('aria-selected', 'true');
   await expect(card(page, 'Single Scoop Cone')).toBeInViewport();
   const deal = card(page, 'Waffle Cone');
   await expect(deal.locator('.product-card__amount')).toHaveText('RM 8.90');
@@ -154,6 +154,6 @@ test('a hot deal in its window shows both prices and a running countdown; tabs a
   await menu(page)
     .getByTestId('page-view')
     .evaluate((el) => el.scrollTo({ left: 0 }));
-  await expect(tab(page, 'Hot Picks')).toHaveAttribute('aria-selected', 'true');
+  await expect(categoryTab(page, 'Hot Picks')).toHaveAttribute('aria-selected', 'true');
   await expect(card(page, 'Mango Sticky Sundae')).toBeInViewport();
 });

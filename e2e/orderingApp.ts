@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
-import type { Unavailable } from '../devserver/worldTypes';
+import type { Cart, Unavailable } from '../devserver/worldTypes';
 import { expect } from './fixtures';
 import { mount, sent } from './homePageHarness';
 import { reloadWithStoredMember } from './storedMember';
@@ -23,8 +23,13 @@ export function storedStore(stand: DevServer, orderstoreid: string, distance: nu
 
 /** Gives member 10001 a cart of `storeId` on the stand-in with `quantity` single scoop cones. */
 export function serverCart(stand: DevServer, storeId: string, quantity: number) {
-  const carts = stand.world.cartsOf(stand.world.member('10001')!);
   const items = [{ id: 'P101', productName: 'Single Scoop Cone', price: 8.9, categoryId: 'CONE', quantity }];
+  putServerCart(stand, storeId, items);
+}
+
+/** Makes a cart of `storeId` with `items` member 10001's current cart on the stand-in. */
+export function putServerCart(stand: DevServer, storeId: string, items: Cart['items']) {
+  const carts = stand.world.cartsOf(stand.world.member('10001')!);
   carts.byStore.set(storeId, { storeId, items });
   carts.current = storeId;
 }
@@ -49,7 +54,14 @@ export async function startApp(page: Page, stand: DevServer, preferences: Record
   await reloadWithStoredMember(
     page,
     { userid: '10001', token, userName: 'Aisyah', surname: 'Rahman' },
-    { preferences: { isOpenHomeGuide: true, isOpenOrderMenuGuide: true, ...preferences } },
+    {
+      preferences: {
+        isOpenHomeGuide: true,
+        isOpenOrderMenuGuide: true,
+        isOpenOrderProductGuide: true,
+        ...preferences,
+      },
+    },
   );
   await homeUp(page);
   await expect.poll(() => sent(stand, 'mobile/cart').length).toBeGreaterThan(0);
@@ -81,3 +93,5 @@ export const menu = (page: Page) => page.getByTestId('order-menu');
 /** The menu's card of a product. */
 export const card = (page: Page, name: string) =>
   menu(page).getByTestId('product-card').filter({ hasText: name });
+/** The menu's tab of a category. */
+export const categoryTab = (page: Page, name: string) => menu(page).getByRole('tab', { name });
