@@ -21,7 +21,7 @@ import {
 const OPEN_BUDGET_MS = 100;
 const SWITCH_LIMIT_MS = 100;
 const SCROLL_LIMIT_MS = 50;
-/** Cold opens, each in a fresh context; the open figure is their median. */
+/** Cold runs, each in a fresh context; each figure is their median. */
 const RUNS = 3;
 /** The categories the member taps in turn, after the first one. */
 const SWITCHES = [1, 2, 5, 10, 19, 18, 0];
@@ -143,11 +143,11 @@ export async function main() {
     );
     const switchMs = figure('switching');
     console.log(
-      `${head}: longest task switching categories ${switchMs.toFixed(1)} ms over ${SWITCHES.length} taps (${verdict(switchMs, SWITCH_LIMIT_MS, 'aim')}; runs ${each('switching')})`,
+      `${head}: longest task switching categories ${switchMs.toFixed(1)} ms over ${SWITCHES.length} taps (${verdict(switchMs, SWITCH_LIMIT_MS, 'aim')}, median of ${RUNS} runs; runs ${each('switching')})`,
     );
     const scrollMs = figure('scrolling');
     console.log(
-      `${head}: longest task scrolling a category to its end ${scrollMs.toFixed(1)} ms in ${runs[0].swipes} swipes (${verdict(scrollMs, SCROLL_LIMIT_MS, 'aim')}; runs ${each('scrolling')})`,
+      `${head}: longest task scrolling a category to its end ${scrollMs.toFixed(1)} ms in ${runs[0].swipes} swipes (${verdict(scrollMs, SCROLL_LIMIT_MS, 'aim')}, median of ${RUNS} runs; runs ${each('scrolling')})`,
     );
     console.log(
       `${head}: elements in the page once the menu has settled: ${runs.map((r) => r.elements).join(', ')}`,

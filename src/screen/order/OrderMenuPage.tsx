@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, type ReactNode } from 'react';
 import type { OrderBannerItem } from '../../bean/entity/OrderBannerItem';
 import type { StoreCategory } from '../../bean/entity/StoreCategory';
 import type { StoreItem } from '../../bean/entity/StoreItem';
@@ -138,6 +138,9 @@ export function OrderMenuPage(props: OrderMenuPageProps) {
     [crm, onOpenProduct],
   );
 
+  // The product pages come in a drawing of their own, right after the frame around them: opening
+  // the menu never waits for both at once.
+  const withPages = useDeferredValue(true, false);
   const shown = useMemo(() => shownBanners(banners), [banners]);
   const categories = menu !== null && menu.length > 0 ? menu : null;
   const header = (
@@ -155,7 +158,9 @@ export function OrderMenuPage(props: OrderMenuPageProps) {
       )}
       {categories && tabController ? (
         <div className="menu-list__pages">
-          <OrderMenuProductPages menu={categories} tabController={tabController} onProduct={onCard} />
+          {withPages && (
+            <OrderMenuProductPages menu={categories} tabController={tabController} onProduct={onCard} />
+          )}
         </div>
       ) : (
         <div style={{ height: 50 }} />

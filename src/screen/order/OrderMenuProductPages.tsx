@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { StoreCategory } from '../../bean/entity/StoreCategory';
 import type { StoreProduct } from '../../bean/entity/StoreProduct';
 import type { ScreenContext } from '../base/ScreenContext';
@@ -67,7 +67,8 @@ interface Props {
 /**
  * The product pages of the menu, one per category, on the tab controller: a tab selects its page
  * and a swipe to another page selects its tab. Only the page in sight and the pages beside it are
- * drawn; the others are empty until the member comes near them.
+ * drawn; the others are empty until the member comes near them, and emptied once the member has
+ * moved on.
  */
 export const OrderMenuProductPages = memo(function OrderMenuProductPages({
   menu,
@@ -79,6 +80,9 @@ export const OrderMenuProductPages = memo(function OrderMenuProductPages({
     (l) => tabController.subscribe(l),
     () => tabController.index,
   );
+  // The pages left behind go in a later drawing than the one that shows the new page.
+  const before = useDeferredValue(current);
+  const near = (i: number) => Math.abs(i - current) <= 1 || Math.abs(i - before) <= 1;
 
   useEffect(() => {
     const followTab = () => {
@@ -107,7 +111,7 @@ export const OrderMenuProductPages = memo(function OrderMenuProductPages({
       itemCount={menu.length}
       label="Menu categories"
       itemBuilder={(i) =>
-        Math.abs(i - current) <= 1 ? (
+        near(i) ? (
           <CategoryPage category={menu[i] ?? null} onProduct={onProduct} current={i === current} />
         ) : null
       }
