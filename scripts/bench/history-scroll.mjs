@@ -1,12 +1,18 @@
 // Scroll figure of the points history: the longest main-thread task while a list of 200 rows is
 // scrolled from top to bottom at 4x CPU slow-down, in headless Chromium against a preview of the e2e
 // build and an in-process stand-in server (as the end-to-end tests start them). The budget is 50 ms.
-import { existsSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { pathToFileURL } from 'node:url';
-import { register } from 'tsx/esm/api';
-import { CPU_SLOWDOWN, PHONE, launchChromium, median } from '../lib/bench.mjs';
-import { npx } from '../lib/run.mjs';
+import { CPU_SLOWDOWN, launchChromium, median } from '../lib/bench.mjs';
+import {
+  buildE2e,
+  heaviest,
+  longestOf,
+  mainThread,
+  protocolPage,
+  signedInContext,
+  startServers,
+} from '../lib/benchApp.mjs';
 
 const ROWS = 200;
 const BUDGET_MS = 50;
@@ -33,54 +39,14 @@ function historyRows() {
   }));
 }
 
-/** The stand-in and the preview of the e2e build, started as the end-to-end tests start them. */
-async function startServers() {
-  const unregister = register();
-  const [{ createDevServer }, { startE2ePreview }] = await Promise.all([
-    import(new URL('../../devserver/createDevServer.ts', import.meta.url).href),
-    import(new URL('../../e2e/previewServer.ts', import.meta.url).href),
-  ]);
-  unregister();
-  const stand = await createDevServer({ testRoutes: true, say: () => {} });
-  await stand.app.listen({ host: '127.0.0.1', port: 0 });
-  stand.scripts.add('mobile/transactionhistory', [
-    { sticky: true, body: { code: 1, msg: '', list: historyRows() } },
-  ]);
-  const preview = await startE2ePreview(stand.app.server.address().port);
-  return { stand, preview };
-}
-
-/** The heaviest of the events directly inside a task: the name of what took most of it. */
-function heaviest(task, onMain) {
-  const end = task.ts + task.dur;
-  const inside = onMain.filter(
-    (e) => e !== task && e.name !== 'RunTask' && e.ts >= task.ts && e.ts + e.dur <= end,
-  );
-  // Only the events that no other one inside the task holds: their time adds up to the task's.
-  const within = (a, b) => a !== b && a.ts >= b.ts && a.ts + a.dur <= b.ts + b.dur;
-  const time = new Map();
-  for (const e of inside.filter((e) => !inside.some((o) => within(e, o))))
-    time.set(e.name, (time.get(e.name) ?? 0) + e.dur);
-  const [what] = [...time].sort((a, b) => b[1] - a[1])[0] ?? ['script'];
-  return what;
-}
-
 /**
  * What a trace says of the renderer's main thread: its longest task (length in ms and what took
  * most of it), the longest of the tasks without a full garbage collection, and the full collections.
  */
 function tasksOf(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
-  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  const { onMain, tasks } = mainThread(trace);
   const collections = onMain.filter((e) => e.name === 'MajorGC');
   const collects = (task) => collections.some((c) => c.ts >= task.ts && c.ts + c.dur <= task.ts + task.dur);
-  const longestOf = (list) => list.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), null);
   const longest = longestOf(tasks);
   const own = longestOf(tasks.filter((t) => !collects(t)));
   return {
@@ -97,45 +63,12 @@ const LIST = `document.querySelector('[data-route="Member transaction history"] 
 
 /**
  * Opens the history with its 200 rows and scrolls them through; answers what the trace of each run
- * says. The member signs in from a first context; the page that is measured, in a context of its
- * own, is then driven through the DevTools protocol alone, in the page's own world: the driver's
- * locators would put its own script (a selector engine and what it keeps) into the page's heap, and
- * the browser's collections would then pause for the driver as well as for the app.
+ * says. The page is driven through the DevTools protocol alone (`protocolPage`).
  */
 async function measure(browser, appUrl, stand) {
-  const phone = { ...PHONE, locale: 'en-US' };
-  const signIn = await browser.newContext(phone);
-  const setup = await signIn.newPage();
-  const token = stand.world.tokens.issue('10001');
-  await setup.goto(appUrl);
-  await setup.getByTestId('first-screen').waitFor();
-  await setup.evaluate(
-    async ([key, json]) => localStorage.setItem(key, await globalThis.__e2e.sealRecord(json)),
-    ['CapacitorStorage.login_user_info', JSON.stringify({ userid: '10001', token, userName: 'Aisyah' })],
-  );
-  const storageState = await signIn.storageState({ indexedDB: true });
-  await signIn.close();
-
   // A context of its own: the page measured shares its renderer with no other page.
-  const context = await browser.newContext({ ...phone, storageState });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const inPage = async (expression) => {
-    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-      expression,
-      awaitPromise: true,
-      returnByValue: true,
-    });
-    if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.exception?.description}`);
-    return result.value;
-  };
-  const until = async (expression) => {
-    const end = Date.now() + 30_000;
-    while (!(await inPage(expression))) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
-      await sleep(50);
-    }
-  };
+  const context = await signedInContext(browser, appUrl, stand);
+  const { page, cdp, inPage, until } = await protocolPage(context);
   await page.goto(appUrl);
   await until(`document.querySelector('[data-testid="first-screen"]') !== null`);
   await inPage(`globalThis.__e2e.mount('memberScreens')`);
@@ -185,23 +118,16 @@ async function measure(browser, appUrl, stand) {
 }
 
 export async function main() {
-  if (!process.argv.includes('--no-build') || !existsSync('dist-e2e/index.html')) {
-    const built = await npx([
-      'vite',
-      'build',
-      '--mode',
-      'e2e',
-      '--outDir',
-      'dist-e2e',
-      '--logLevel',
-      'error',
-    ]);
-    if (built !== 0) return built;
-  }
-  const { stand, preview } = await startServers();
+  const built = await buildE2e();
+  if (built !== 0) return built;
+  const servers = await startServers((stand) =>
+    stand.scripts.add('mobile/transactionhistory', [
+      { sticky: true, body: { code: 1, msg: '', list: historyRows() } },
+    ]),
+  );
   const browser = await launchChromium();
   try {
-    const runs = await measure(browser, preview.url, stand);
+    const runs = await measure(browser, servers.preview.url, servers.stand);
     const ms = median(runs.map((r) => r.ms));
     const own = runs.reduce((a, b) => (b.ownMs > a.ownMs ? b : a));
     const ownMs = own.ownMs;
@@ -218,8 +144,7 @@ export async function main() {
     return 0;
   } finally {
     await browser.close();
-    await preview.close();
-    await stand.app.close();
+    await servers.close();
   }
 }
 

@@ -1,10 +1,11 @@
 // What the bench scripts share: the figures of a build's first page load, a preview server of a build,
 // and a phone-sized page in Debian's Chromium with the CPU slowed down.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdtempSync, readFileSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import { build, preview } from 'vite';
 import { ensureChromium } from './chromium.mjs';
 
 /** The CPU slow-down of every timed figure: a mid-range phone against this machine. */
@@ -18,6 +19,49 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * A bare React page whose script is `main` (its main.jsx), in a temp dir that sees the app's
+ * packages; it carries the app's Content-Security-Policy, which the build requires of every page.
+ * Answers the dir; remove it when done.
+ */
+export function writeBarePage(main) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-bare-react-'));
+  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
+  const policy = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i.exec(
+    readFileSync('index.html', 'utf8'),
+  );
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    ${policy?.[0] ?? ''}
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Bare React</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="/main.jsx"></script>
+  </body>
+</html>
+`,
+  );
+  writeFileSync(join(dir, 'main.jsx'), main);
+  return dir;
+}
+
+/** Builds the page in `root` into `outDir` with the app's Vite config. */
+export async function buildWithAppConfig(root, outDir, plugins = []) {
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root,
+    logLevel: 'error',
+    plugins,
+    build: { outDir, emptyOutDir: true },
+  });
 }
 
 /**
