@@ -26,7 +26,7 @@ const home = () => DeepLinkUtils.homeTabs as HomeTabsV2State;
 /** The page the page view shows: the one kept page drawn in sight. */
 function shownPage(): number | null {
   const shown = Array.from(document.querySelectorAll<HTMLElement>('[data-kept-page]')).filter(
-    (el) => el.style.display !== 'none',
+    (el) => el.style.visibility !== 'hidden' && !el.hasAttribute('aria-hidden'),
   );
   return shown.length === 1 ? Number(shown[0]!.dataset['keptPage']) : null;
 }
