@@ -2,12 +2,13 @@ import { useDeferredValue, useRef, type ReactNode } from 'react';
 
 /**
  * One kept page: in sight, or out of sight with everything it holds kept, its styles and layout
- * included (`content-visibility: hidden`), so that showing it again costs the browser little. A page
- * out of sight is drawn anew only after the frame of what is in sight: a change its owner made to it
- * waits for the next free moment, in slices that let the browser draw meanwhile.
+ * included (`content-visibility: hidden`), so that showing it again costs the browser little. What
+ * the owner changed in a page is drawn right after the frame that shows or hides it, in slices that
+ * let the browser draw meanwhile: a tap on a tab shows the kept page at once, and the page hears of
+ * its new arguments a moment later.
  */
 function KeptPage({ index, page, shown }: { index: number; page: ReactNode; shown: boolean }) {
-  const later = useDeferredValue(page);
+  const drawn = useDeferredValue(page);
   return (
     <div
       data-kept-page={index}
@@ -18,7 +19,7 @@ function KeptPage({ index, page, shown }: { index: number; page: ReactNode; show
           : { position: 'absolute', inset: 0, visibility: 'hidden', contentVisibility: 'hidden' }
       }
     >
-      {shown ? page : later}
+      {drawn}
     </div>
   );
 }
