@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.js';
-import { phoneBuildGuard } from './build/phoneBuild.js';
+import { gatewayPasswordForPhonesOnly, phoneBuildGuard } from './build/phoneBuild.js';
 import { sourceMapsOutside } from './build/sourceMaps.js';
 
 // The stand-in back end; `npm start` and the e2e harness may move it with DEVSERVER_PORT.
@@ -15,7 +15,13 @@ const apiProxy = {
 };
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), phoneBuildGuard(), sourceMapsOutside()],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    phoneBuildGuard(),
+    gatewayPasswordForPhonesOnly(),
+    sourceMapsOutside(),
+  ],
   server: { host: '127.0.0.1', proxy: apiProxy },
   preview: { host: '127.0.0.1', proxy: apiProxy },
   build: {

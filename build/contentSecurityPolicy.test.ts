@@ -29,11 +29,12 @@ describe("index.html's policy", () => {
 });
 
 describe('pagePolicy', () => {
-  it('adds the origins of the API, the web host and the CRM endpoint', () => {
+  it('adds the origins of the API, the web host and the CRM endpoint, and frames the content hosts', () => {
     const policy = parsePolicy(
       pagePolicy(page("default-src 'self'; connect-src 'self'"), {
         VITE_API_BASE_URL: 'https://api.velmora.example/v2/',
         VITE_WEB_BASE_URL: 'https://www.velmora.example',
+        VITE_PRIVACY_URL: 'https://privacy.velmora.example/policy/',
         VITE_BRAZE_BASE_URL: 'sdk.iad-01.braze.com',
       }),
     );
@@ -49,11 +50,16 @@ describe('pagePolicy', () => {
       'https://www.velmora.example',
       'https://api.velmora.example',
     ]);
+    expect(policy.get('frame-src')).toEqual([
+      "'self'",
+      'https://www.velmora.example',
+      'https://privacy.velmora.example',
+    ]);
   });
 
   it('adds nothing for the relative addresses of the stand-in', () => {
     expect(pagePolicy(page("default-src 'self'; connect-src 'self'"), { VITE_API_BASE_URL: '/api/' })).toBe(
-      "default-src 'self'; connect-src 'self'; img-src 'self'",
+      "default-src 'self'; connect-src 'self'; img-src 'self'; frame-src 'self'",
     );
   });
 

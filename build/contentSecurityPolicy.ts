@@ -55,6 +55,8 @@ export function pagePolicy(html: string, env: BuildEnv): string {
   const crm = originOf(env.VITE_BRAZE_BASE_URL);
   add(policy, 'connect-src', [api, web, crm]);
   add(policy, 'img-src', [web, api]);
+  // The content web view frames the chain's own pages only.
+  add(policy, 'frame-src', [web, originOf(env.VITE_PRIVACY_URL)]);
   const hashes = [...html.matchAll(INLINE_SCRIPT)].map(
     ([, code]) =>
       `'sha256-${createHash('sha256')

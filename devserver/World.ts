@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { SignInGuard } from './SignInGuard';
 import { TokenStore } from './TokenStore';
 import { WorldClock } from './WorldClock';
+import { benchMenu } from './fixtures/benchMenu';
 import { stamp } from './read';
 import type {
   Cart,
@@ -59,6 +60,11 @@ export class World {
   unavailable = new Map<string, Unavailable>();
   /** Ordering stores that take no orders until a time (epoch ms). */
   pausedUntil = new Map<string, number>();
+  /**
+   * Where the app reaches the stand-in's web pages (the app's /api proxy); while set, the terms and
+   * FAQ answer the address of the stand-in's content page besides their text.
+   */
+  contentPagesBase: string | null = null;
   private seq = 0;
 
   constructor(readonly options: WorldOptions = {}) {
@@ -76,6 +82,7 @@ export class World {
     this.orders = fixture<Order[]>('orders.json');
     this.unavailable = new Map(Object.entries(this.menu.unavailable));
     this.pausedUntil.clear();
+    this.contentPagesBase = null;
     this.carts.clear();
     this.codeEvents.clear();
     this.lastCode = null;
@@ -84,6 +91,14 @@ export class World {
     this.tokens.clear();
     this.signInGuard.clear();
     this.clock.set(null);
+  }
+
+  /**
+   * Every ordering store's menu from now until the next reset: the demo menu, or the bench's 500
+   * products. Carts and orders are checked against the menu in use.
+   */
+  useMenu(which: 'demo' | 'bench'): void {
+    this.menu = which === 'bench' ? benchMenu() : fixture<MenuFixture>('menu.json');
   }
 
   /** A number that grows for the life of the world, for new ids. */

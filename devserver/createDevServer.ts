@@ -2,10 +2,13 @@ import { readFile } from 'node:fs/promises';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import type { DevContext } from './DevContext';
+import { benchPicture } from './fixtures/benchMenu';
+import { registerGatewayRoutes } from './gateway/gatewayRoutes';
 import { IMAGE_NAME } from './inputRules';
 import { RequestLog } from './RequestLog';
 import { ScriptedAnswers, type ScriptedAnswer } from './ScriptedAnswers';
 import { routes } from './routes';
+import { registerPages } from './pages';
 import { registerTestRoutes } from './testRoutes';
 import { World } from './World';
 
@@ -90,7 +93,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req);
-    if (path.startsWith('__test/') || path.startsWith('img/') || req.method === 'OPTIONS') return;
+    if (
+      path.startsWith('__test/') ||
+      path.startsWith('img/') ||
+      path.startsWith('pages/') ||
+      req.method === 'OPTIONS'
+    )
+      return;
     log.add({
       method: req.method,
       path,
@@ -116,17 +125,20 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     });
   }
 
+  registerGatewayRoutes(app, ctx);
+
   // The demo pictures; names are checked so that no other file can be read.
   app.get('/img/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
     if (!IMAGE_NAME.test(name)) return reply.code(404).send();
-    try {
-      const svg = await readFile(new URL(`./img/${name}`, import.meta.url));
-      return reply.header('content-type', 'image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
-    } catch {
-      return reply.code(404).send();
-    }
+    // The bench menu's pictures are drawn on the fly; the others are files.
+    const svg =
+      benchPicture(name) ?? (await readFile(new URL(`./img/${name}`, import.meta.url)).catch(() => null));
+    if (svg === null) return reply.code(404).send();
+    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
   });
+
+  registerPages(app);
 
   if (options.testRoutes) registerTestRoutes(app, { world, log, scripts });
 

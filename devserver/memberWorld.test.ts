@@ -25,6 +25,13 @@ describe('tokens', () => {
     expect((await call('GET', 'mobile/user/pts', { token: 'x', userid: String(A) })).code).toBe(-402);
     const b = await as(B);
     expect((await call('GET', 'mobile/user/pts', { token: b.token, userid: String(A) })).code).toBe(-402);
+    // An order still to collect keeps the account; once it is collected, the account can go.
+    expect(await b.get('mobile/deluser')).toMatchObject({
+      code: -1,
+      msg: 'Please collect your order before deleting your account.',
+    });
+    expect((await b.get('mobile/user/pts')).code).toBe(1);
+    await testPost('orders/status', { orderid: 'ORD-9002', status: 4 });
     expect((await b.get('mobile/deluser')).code).toBe(1);
     expect((await b.get('mobile/user/pts')).code).toBe(-402);
   });
@@ -214,5 +221,51 @@ describe('coupons', () => {
     expect((await a.get('mobile/checkcoupon', { couponid: '501' })).code).toBe(-2);
     const redeemed = await a.get('mobile/couponredeemed');
     expect(redeemed.list).toContainEqual(expect.objectContaining({ title: 'RM3 off any cone' }));
+  });
+
+  it('takes a given coupon out of the list, answers the same share code again and refuses its code', async () => {
+    const a = await as(A);
+    const ids = async () =>
+      ((await a.get('mobile/couponlist', { ordertype: '2', listtype: '0' })).list as { id: number }[]).map(
+        (c) => c.id,
+      );
+    expect(await ids()).toContain(501);
+    const gift = await a.post('mobile/coupongive', { couponid: '501' });
+    expect(gift).toMatchObject({ code: 1, sharecouponcode: expect.stringMatching(/^SC/) });
+    expect(await ids()).not.toContain(501);
+    expect((await a.get('mobile/checkcoupon', { couponid: '501' })).code).toBe(-2);
+    expect((await a.get('mobile/getcouponcode', { couponid: '501' })).code).toBe(-1);
+    expect((await a.post('mobile/coupongive', { couponid: '501' })).sharecouponcode).toBe(
+      gift.sharecouponcode,
+    );
+    expect(await ids()).toContain(502);
+  });
+});
+
+describe('content pages', () => {
+  it('serves its web pages, and gives the terms page address once a test says where the app reaches it', async () => {
+    const a = await as(A);
+    expect(await a.get('mobile/tc', { content: 'tc' })).not.toHaveProperty('url');
+    await testPost('content/pages', { base: 'http://127.0.0.1:4173/api/' });
+    const terms = await a.get('mobile/tc', { content: 'tc' });
+    expect(terms).toMatchObject({ code: 1, url: 'http://127.0.0.1:4173/api/pages/terms.html' });
+    expect(terms.tc).toContain('Terms of use');
+    expect(await a.get('mobile/tc', { content: 'qa' })).toHaveProperty('url', terms.url);
+    // A visitor of the sign-in screen reads them too.
+    expect(await call('GET', 'mobile/tc', { query: { content: 'tc' } })).toMatchObject({
+      code: 1,
+      tc: terms.tc,
+    });
+
+    const page = await fetch(`${state.base}/pages/terms.html`);
+    expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
+    const html = await page.text();
+    for (const href of ['terms-points.html', 'https://www.example.com/', 'tel:', 'mailto:']) {
+      expect(html).toContain(`href="${href}`);
+    }
+    expect((await fetch(`${state.base}/pages/privacy.html`)).status).toBe(200);
+    for (const name of ['missing.html', '..%2Fmain.ts']) {
+      expect((await fetch(`${state.base}/pages/${name}`)).status).toBe(404);
+    }
   });
 });

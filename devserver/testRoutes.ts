@@ -76,6 +76,16 @@ export function registerTestRoutes(app: FastifyInstance, s: Omit<DevServer, 'app
     return { now: s.world.clock.now() };
   });
 
+  // The terms and FAQ give the address of the stand-in's terms page, as the app reaches it at
+  // {base} (its /api proxy); {base: null} goes back to the texts alone.
+  app.post('/__test/content/pages', async (req, reply) => {
+    const { base } = bodyOf(req.body);
+    if (base !== null && typeof base !== 'string')
+      return reply.code(400).send({ error: 'base must be text or null' });
+    s.world.contentPagesBase = base === null ? null : base.replace(/\/+$/, '');
+    return { ok: true };
+  });
+
   // The world as it is now.
   app.get('/__test/members', async () => s.world.members);
   app.get('/__test/orders', async () => s.world.orders);
@@ -100,6 +110,15 @@ export function registerTestRoutes(app: FastifyInstance, s: Omit<DevServer, 'app
     const coupon = s.world.coupons.held.find((c) => String(c.id) === String(couponid));
     if (!coupon) return missing(reply, 'Coupon');
     return s.world.redeemCoupon(coupon, typeof store === 'string' ? store : 'Velmora KLCC');
+  });
+
+  // The menu of every ordering store until the next reset: {"fixture": "bench"} (500 products) or "demo".
+  app.post('/__test/menu', async (req, reply) => {
+    const { fixture } = bodyOf(req.body);
+    if (fixture !== 'bench' && fixture !== 'demo')
+      return reply.code(400).send({ error: 'fixture must be bench or demo' });
+    s.world.useMenu(fixture);
+    return { ok: true };
   });
 
   // A store's sold-out lists, an option's stock, or a pause of online orders until a time.

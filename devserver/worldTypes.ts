@@ -189,6 +189,8 @@ export interface Order {
   finalamount: number;
   items: OrderItem[];
   paymentids?: string[];
+  /** The payment id of the gateway callback that paid the order. */
+  paidwith?: string;
   /** Units of counted-stock options the order took, given back when it is cancelled. */
   stock?: Record<string, number>;
 }

@@ -70,3 +70,10 @@ export const routeNames = (page: Page): Promise<string[]> =>
 
 /** The requests the stand-in saw on `path`, in order. */
 export const sent = (stand: DevServer, path: string) => stand.log.all().filter((e) => e.path === path);
+
+/** The page goes to the background ("hidden") or comes back ("visible"), as the browser tells it. */
+export const setPageVisibility = (page: Page, state: 'hidden' | 'visible'): Promise<void> =>
+  page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);

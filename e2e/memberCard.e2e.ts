@@ -1,7 +1,6 @@
-import jsQR from 'jsqr';
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { passSplashToGuide } from './homePageHarness';
+import { decodeQr } from './qrCode';
 
 interface Hooks {
   mount(name: string, args?: unknown): boolean;
@@ -11,26 +10,6 @@ interface Hooks {
   calls: { of(port: string, method?: string): unknown[] };
 }
 type HookWindow = Window & { __e2e: Hooks };
-
-/** Reads the QR code off the shown picture: drawn into a canvas in the page, decoded here. */
-async function decodeQr(page: Page): Promise<string | null> {
-  const image = page.getByRole('img', { name: 'Member QR code' });
-  await expect(image).toBeVisible();
-  const side = 300;
-  const pixels = await image.evaluate(async (img: HTMLImageElement, side: number) => {
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = side;
-    canvas.height = side;
-    const g = canvas.getContext('2d');
-    if (g === null) return [];
-    g.fillStyle = '#fff';
-    g.fillRect(0, 0, side, side);
-    g.drawImage(img, 0, 0, side, side);
-    return Array.from(g.getImageData(0, 0, side, side).data);
-  }, side);
-  return jsQR(Uint8ClampedArray.from(pixels), side, side)?.data ?? null;
-}
 
 test('the member card: the code 500 ms after opening, 120 seconds, a new code after 0, brightness back on close', async ({
   page,
@@ -59,7 +38,7 @@ test('the member card: the code 500 ms after opening, 120 seconds, a new code af
   expect(memberQr()).toBe(0);
   await page.clock.runFor(1);
   await expect.poll(memberQr).toBe(1);
-  expect(await decodeQr(page)).toBe('VM10001-7f3a');
+  expect(await decodeQr(page, 'Member QR code')).toBe('VM10001-7f3a');
   const seconds = card.getByRole('timer');
   await expect(seconds).toHaveText('120 Seconds');
   await expect(card.getByText('Present this QR code at any of our outlets')).toBeVisible();
@@ -72,7 +51,7 @@ test('the member card: the code 500 ms after opening, 120 seconds, a new code af
   await page.clock.runFor(1000);
   await expect.poll(memberQr).toBe(2);
   await expect(seconds).toHaveText('120 Seconds');
-  expect(await decodeQr(page)).toBe('VM10001-7f3a');
+  expect(await decodeQr(page, 'Member QR code')).toBe('VM10001-7f3a');
 
   // The close button is a real button: the keyboard reaches and presses it.
   await card.getByRole('button', { name: 'Close' }).focus();
@@ -99,7 +78,7 @@ test('the member card leaves a brightness it cannot read alone, and the back key
   }, token);
   await page.getByRole('button', { name: 'Member card' }).click();
   await page.clock.runFor(500);
-  expect(await decodeQr(page)).toBe('VM10002-1b9c');
+  expect(await decodeQr(page, 'Member QR code')).toBe('VM10002-1b9c');
   await page.evaluate(() => (window as unknown as HookWindow).__e2e.systemBack());
   await page.clock.runFor(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);

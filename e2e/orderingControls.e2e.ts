@@ -135,7 +135,7 @@ test('the ordering drawer opens its screens, folds its settings and signs out af
   await drawer.getByRole('button', { name: 'Tutorial' }).click();
   await expect(page.getByTestId('tutorials')).toHaveText('1');
   await drawer.getByRole('button', { name: 'FAQ' }).click();
-  await expect(page.locator('[data-route="FAQ"]').getByTestId('placeholder')).toBeVisible();
+  await expect(page.locator('[data-route="FAQ"]').getByTestId('content-card')).toBeVisible();
   await page.locator('[data-route="FAQ"]').getByRole('button', { name: 'Back' }).click();
 
   await drawer.getByRole('button', { name: 'Logout' }).click();

@@ -14,7 +14,8 @@ export async function reloadWithStoredMember(page: Page, record: Record<string, 
     (json) => (window as unknown as HookWindow).__e2e.sealRecord(json),
     JSON.stringify(record),
   );
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+  // The page only: a frame of the app's origin (a content page) must not write it back.
+  await page.addInitScript(([key, value]) => window.top === window && localStorage.setItem(key, value), [
     'CapacitorStorage.login_user_info',
     sealed,
   ] as const);

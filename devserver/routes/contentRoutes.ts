@@ -1,4 +1,12 @@
-import { bodyOf, queryOf, withMember, withMemberOrGuest, type Handler } from '../DevContext';
+import {
+  bodyOf,
+  header,
+  queryOf,
+  signedIn,
+  withMember,
+  withMemberOrGuest,
+  type Handler,
+} from '../DevContext';
 import { fail, ok } from '../envelope';
 import { InputLimits, isEmail, tooLong } from '../inputRules';
 import { nonEmpty, ownRows, text } from '../read';
@@ -30,13 +38,23 @@ export const getHomeBannerDetail: Handler = withMember((_m, req, ctx) => {
   return banner ? ok(banner) : fail(-404, 'News not found');
 });
 
-/** GET mobile/tc?content=qa|tc: the FAQ or the terms page. */
-export const getTerms: Handler = withMember((_m, req, ctx) => {
+/**
+ * GET mobile/tc?content=qa|tc: the FAQ or the terms page. A visitor without a token reads them too
+ * (the sign-in screen shows the terms before there is a member); a token that is sent is checked.
+ */
+export const getTerms: Handler = (req, ctx) => {
+  if (header(req, 'AccessToken')) {
+    const who = signedIn(req, ctx);
+    if ('refusal' in who) return who.refusal;
+  }
   const content = queryOf(req).content;
-  if (content === 'tc') return ok({ tc: ctx.world.content.tc });
-  if (content === 'qa') return ok({ qa: ctx.world.content.qa });
+  const base = ctx.world.contentPagesBase;
+  // A deployment that keeps its pages on the web gives their address; the text stays beside it.
+  const page = base === null ? {} : { url: `${base}/pages/terms.html` };
+  if (content === 'tc') return ok({ tc: ctx.world.content.tc, ...page });
+  if (content === 'qa') return ok({ qa: ctx.world.content.qa, ...page });
   return fail(-1, 'Unknown page');
-});
+};
 
 /** GET mobile/noti: the member's notification history. */
 export const getNotifications: Handler = withMember((m, _req, ctx) =>

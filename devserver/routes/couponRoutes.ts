@@ -39,7 +39,9 @@ export const getCouponList: Handler = withMember((m, req, ctx) => {
   if (!/^\d+$/.test(q.ordertype ?? '') || !/^\d+$/.test(q.listtype ?? '')) {
     return fail(-1, 'Invalid list');
   }
-  return ok({ list: ctx.world.heldCoupons(m).map((c) => heldJson(ctx.world, m, c)) });
+  // A coupon given to a friend has left the member's hands.
+  const own = ctx.world.heldCoupons(m).filter((c) => c.sharecode === undefined);
+  return ok({ list: own.map((c) => heldJson(ctx.world, m, c)) });
 });
 
 /** GET mobile/couponnextlevel: the coupons of the tier above the member's. */
@@ -75,10 +77,14 @@ export const getCouponTerms: Handler = withMember((_m, req, ctx) => {
   return type ? ok({ tc: type.tc }) : fail(NOT_FOUND, 'Coupon not found');
 });
 
-/** GET mobile/checkcoupon?couponid: code 1 while the member still holds it, -2 once it is gone. */
-export const checkCoupon: Handler = withMember((m, req, ctx) =>
-  ctx.world.heldCoupon(m, queryOf(req).couponid) ? ok() : fail(-2, 'The coupon is no longer available'),
-);
+/**
+ * GET mobile/checkcoupon?couponid: code 1 while the member still holds it, -2 once it is gone
+ * (redeemed, or given to a friend).
+ */
+export const checkCoupon: Handler = withMember((m, req, ctx) => {
+  const coupon = ctx.world.heldCoupon(m, queryOf(req).couponid);
+  return coupon && coupon.sharecode === undefined ? ok() : fail(-2, 'The coupon is no longer available');
+});
 
 /** GET mobile/getcouponcode?couponid: a fresh redeem QR code for one of the member's coupons. */
 export const getCouponCode: Handler = withMember((m, req, ctx) => {
@@ -91,7 +97,10 @@ export const getCouponCode: Handler = withMember((m, req, ctx) => {
   });
 });
 
-/** POST mobile/coupongive {"couponid"}: a share code for a coupon the member may give. */
+/**
+ * POST mobile/coupongive {"couponid"}: a share code for a coupon the member may give; the coupon
+ * then leaves the member's list. Asking again for the same coupon answers the same code.
+ */
 export const giveCoupon: Handler = withMember((m, req, ctx) => {
   const coupon = ctx.world.heldCoupon(m, bodyOf(req).couponid);
   if (!coupon) return fail(NOT_FOUND, 'Coupon not found');

@@ -75,8 +75,17 @@ export const agreeTerms: Handler = withMember((m, req) => {
   return ok();
 });
 
-/** GET mobile/deluser: deletes the member; every token of the member becomes unknown. */
+// Paid and not yet collected (1 to 3), or being refunded (-2).
+const OPEN_ORDER = new Set([1, 2, 3, -2]);
+
+/**
+ * GET mobile/deluser: deletes the member; every token of the member becomes unknown. Refused while
+ * the member has an order that is paid and not collected, or being refunded.
+ */
 export const deleteUser: Handler = withMember((m, _req, ctx) => {
+  if (ctx.world.orders.some((o) => o.userid === m.userid && OPEN_ORDER.has(o.status))) {
+    return fail(-1, 'Please collect your order before deleting your account.');
+  }
   ctx.world.removeMember(m);
   return ok();
 });

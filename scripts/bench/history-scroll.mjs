@@ -3,16 +3,15 @@
 // build and an in-process stand-in server (as the end-to-end tests start them). The budget is 50 ms.
 import { setTimeout as sleep } from 'node:timers/promises';
 import { pathToFileURL } from 'node:url';
-import { CPU_SLOWDOWN, launchChromium, median } from '../lib/bench.mjs';
 import {
+  CPU_SLOWDOWN,
   buildE2e,
-  heaviest,
-  longestOf,
-  mainThread,
-  protocolPage,
-  signedInContext,
-  startServers,
-} from '../lib/benchApp.mjs';
+  launchChromium,
+  mainThreadTasks,
+  median,
+  startE2eServers,
+} from '../lib/bench.mjs';
+import { protocolPage, signedInContext } from '../lib/benchApp.mjs';
 
 const ROWS = 200;
 const BUDGET_MS = 50;
@@ -37,25 +36,6 @@ function historyRows() {
     couponname: i % 3 === 0 ? 'RM3 off any cone' : '',
     invitename: i % 5 === 0 ? 'Mei Ling' : '',
   }));
-}
-
-/**
- * What a trace says of the renderer's main thread: its longest task (length in ms and what took
- * most of it), the longest of the tasks without a full garbage collection, and the full collections.
- */
-function tasksOf(trace) {
-  const { onMain, tasks } = mainThread(trace);
-  const collections = onMain.filter((e) => e.name === 'MajorGC');
-  const collects = (task) => collections.some((c) => c.ts >= task.ts && c.ts + c.dur <= task.ts + task.dur);
-  const longest = longestOf(tasks);
-  const own = longestOf(tasks.filter((t) => !collects(t)));
-  return {
-    ms: (longest?.dur ?? 0) / 1000,
-    what: longest === null ? 'no task' : heaviest(longest, onMain),
-    ownMs: (own?.dur ?? 0) / 1000,
-    ownWhat: own === null ? 'no task' : heaviest(own, onMain),
-    collections: collections.map((c) => c.dur / 1000),
-  };
 }
 
 /** Where the list is, as an expression in the page. */
@@ -108,7 +88,7 @@ async function measure(browser, appUrl, stand) {
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
-    runs.push(tasksOf(await browser.stopTracing()));
+    runs.push(mainThreadTasks(await browser.stopTracing()));
     const atEnd = await inPage(`${LIST}.scrollTop + ${LIST}.clientHeight >= ${LIST}.scrollHeight - 1`);
     if (!atEnd) throw new Error('the swipes did not reach the end of the list');
   }
@@ -120,14 +100,14 @@ async function measure(browser, appUrl, stand) {
 export async function main() {
   const built = await buildE2e();
   if (built !== 0) return built;
-  const servers = await startServers((stand) =>
+  const { stand, preview } = await startE2eServers((stand) =>
     stand.scripts.add('mobile/transactionhistory', [
       { sticky: true, body: { code: 1, msg: '', list: historyRows() } },
     ]),
   );
   const browser = await launchChromium();
   try {
-    const runs = await measure(browser, servers.preview.url, servers.stand);
+    const runs = await measure(browser, preview.url, stand);
     const ms = median(runs.map((r) => r.ms));
     const own = runs.reduce((a, b) => (b.ownMs > a.ownMs ? b : a));
     const ownMs = own.ownMs;
@@ -144,7 +124,8 @@ export async function main() {
     return 0;
   } finally {
     await browser.close();
-    await servers.close();
+    await preview.close();
+    await stand.app.close();
   }
 }
 

@@ -11,22 +11,19 @@ import { pathToFileURL } from 'node:url';
 import {
   CPU_SLOWDOWN,
   PHONE,
-  buildWithAppConfig,
-  launchChromium,
-  median,
-  serveBuild,
-  writeBarePage,
-} from '../lib/bench.mjs';
-import {
   TIMELINE,
   buildE2e,
+  buildWithAppConfig,
   heaviest,
+  launchChromium,
   longestOf,
   mainThread,
-  protocolPage,
-  signedInContext,
-  startServers,
-} from '../lib/benchApp.mjs';
+  median,
+  serveBuild,
+  startE2eServers,
+  writeBarePage,
+} from '../lib/bench.mjs';
+import { protocolPage, signedInContext } from '../lib/benchApp.mjs';
 
 const ROUNDS = 10;
 const TABS = ['Home', 'Shops', 'Coupon', 'Referral'];
@@ -245,7 +242,7 @@ export async function main() {
   if (built !== 0) return built;
   const bareDir = writeBarePage(BARE_TABS);
   const browser = await launchChromium();
-  const servers = await startServers();
+  const servers = await startE2eServers();
   let bareServer = null;
   try {
     await buildWithAppConfig(bareDir, join(bareDir, 'dist'));
@@ -281,7 +278,8 @@ export async function main() {
     return worst <= BUDGET_MS ? 0 : 1;
   } finally {
     await browser.close();
-    await servers.close();
+    await servers.preview.close();
+    await servers.stand.app.close();
     await bareServer?.close();
     rmSync(bareDir, { recursive: true, force: true });
   }

@@ -1,12 +1,22 @@
 // What the bench scripts share: the figures of a build's first page load, a preview server of a build,
 // and a phone-sized page in Debian's Chromium with the CPU slowed down.
-import { mkdtempSync, readFileSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { register } from 'tsx/esm/api';
 import { build, preview } from 'vite';
 import { ensureChromium } from './chromium.mjs';
+import { npx } from './run.mjs';
 
 /** The CPU slow-down of every timed figure: a mid-range phone against this machine. */
 export const CPU_SLOWDOWN = 4;
@@ -104,8 +114,8 @@ export async function serveBuild(outDir) {
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
 }
 
-/** Debian's Chromium, headless, as the end-to-end tests start it. */
-export function launchChromium() {
+/** Debian's Chromium, headless, as the end-to-end tests start it; `args` adds flags (a fake camera). */
+export function launchChromium(args = []) {
   return chromium.launch({
     executablePath: ensureChromium(),
     args: [
@@ -113,6 +123,7 @@ export function launchChromium() {
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
+      ...args,
     ],
   });
 }
@@ -157,4 +168,80 @@ export async function firstContentfulPaint(browser, url) {
   } finally {
     await context.close();
   }
+}
+
+/** Builds the e2e bundle into dist-e2e, unless `--no-build` is given and one is there; answers the exit code. */
+export async function buildE2e() {
+  if (process.argv.includes('--no-build') && existsSync('dist-e2e/index.html')) return 0;
+  return npx(['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'error']);
+}
+
+/**
+ * The stand-in and a preview of the e2e build, started as the end-to-end tests start them;
+ * `prepare` gets the stand-in first (to script its answers).
+ */
+export async function startE2eServers(prepare = () => {}) {
+  const unregister = register();
+  const [{ createDevServer }, { startE2ePreview }] = await Promise.all([
+    import(new URL('../../devserver/createDevServer.ts', import.meta.url).href),
+    import(new URL('../../e2e/previewServer.ts', import.meta.url).href),
+  ]);
+  unregister();
+  const stand = await createDevServer({ testRoutes: true, say: () => {} });
+  await stand.app.listen({ host: '127.0.0.1', port: 0 });
+  prepare(stand);
+  const preview = await startE2ePreview(stand.app.server.address().port);
+  return { stand, preview };
+}
+
+/** The trace categories of every timed figure: the main thread's tasks and what ran in them. */
+export const TIMELINE = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+
+/** The events of a trace, those of the renderer's main thread, and the main thread's tasks among them. */
+export function mainThread(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+  return { events, onMain, tasks: onMain.filter((e) => e.name === 'RunTask') };
+}
+
+/** The heaviest of the events directly inside a task: the name of what took most of it. */
+export function heaviest(task, onMain) {
+  const end = task.ts + task.dur;
+  const inside = onMain.filter(
+    (e) => e !== task && e.name !== 'RunTask' && e.ts >= task.ts && e.ts + e.dur <= end,
+  );
+  // Only the events that no other one inside the task holds: their time adds up to the task's.
+  const within = (a, b) => a !== b && a.ts >= b.ts && a.ts + a.dur <= b.ts + b.dur;
+  const time = new Map();
+  for (const e of inside.filter((e) => !inside.some((o) => within(e, o))))
+    time.set(e.name, (time.get(e.name) ?? 0) + e.dur);
+  const [what] = [...time].sort((a, b) => b[1] - a[1])[0] ?? ['script'];
+  return what;
+}
+
+/** The longest of `tasks`; none for none. */
+export const longestOf = (tasks) => tasks.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), null);
+
+/**
+ * What a trace says of the renderer's main thread: its longest task (length in ms and what took
+ * most of it), the longest of the tasks without a full garbage collection, and the full collections.
+ */
+export function mainThreadTasks(trace) {
+  const { onMain, tasks } = mainThread(trace);
+  const collections = onMain.filter((e) => e.name === 'MajorGC');
+  const collects = (task) => collections.some((c) => c.ts >= task.ts && c.ts + c.dur <= task.ts + task.dur);
+  const longest = longestOf(tasks);
+  const own = longestOf(tasks.filter((t) => !collects(t)));
+  return {
+    ms: (longest?.dur ?? 0) / 1000,
+    what: longest === null ? 'no task' : heaviest(longest, onMain),
+    ownMs: (own?.dur ?? 0) / 1000,
+    ownWhat: own === null ? 'no task' : heaviest(own, onMain),
+    collections: collections.map((c) => c.dur / 1000),
+  };
 }

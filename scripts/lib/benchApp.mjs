@@ -1,45 +1,7 @@
-// What the figures of the running app share: the e2e build, the stand-in with a preview of that build
-// (as the end-to-end tests start them), a member signed in through the stand-in, a page driven through
-// the DevTools protocol alone, and what a trace says of the renderer's main thread.
-import { existsSync } from 'node:fs';
+// What the figures of the running app share: a member signed in through the stand-in, and a page
+// driven through the DevTools protocol alone.
 import { setTimeout as sleep } from 'node:timers/promises';
-import { register } from 'tsx/esm/api';
 import { PHONE } from './bench.mjs';
-import { npx } from './run.mjs';
-
-/** The trace categories of every timed figure: the main thread's tasks and what ran in them. */
-export const TIMELINE = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
-
-/** Builds the e2e bundle into dist-e2e, unless `--no-build` was given and one is there; answers the exit code. */
-export async function buildE2e() {
-  if (process.argv.includes('--no-build') && existsSync('dist-e2e/index.html')) return 0;
-  return npx(['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'error']);
-}
-
-/**
- * The stand-in (its test routes on) and the preview of the e2e build, started as the end-to-end tests
- * start them; `prepare(stand)` scripts its answers before the app asks.
- */
-export async function startServers(prepare = () => {}) {
-  const unregister = register();
-  const [{ createDevServer }, { startE2ePreview }] = await Promise.all([
-    import(new URL('../../devserver/createDevServer.ts', import.meta.url).href),
-    import(new URL('../../e2e/previewServer.ts', import.meta.url).href),
-  ]);
-  unregister();
-  const stand = await createDevServer({ testRoutes: true, say: () => {} });
-  await stand.app.listen({ host: '127.0.0.1', port: 0 });
-  prepare(stand);
-  const preview = await startE2ePreview(stand.app.server.address().port);
-  return {
-    stand,
-    preview,
-    close: async () => {
-      await preview.close();
-      await stand.app.close();
-    },
-  };
-}
 
 /**
  * A phone-sized context in which the demo member 10001 is signed in: the stand-in issues the token
@@ -110,33 +72,3 @@ export async function protocolPage(context) {
   };
   return { page, cdp, inPage, until, tap };
 }
-
-/** The events of the renderer's main thread in a trace, its tasks among them. */
-export function mainThread(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
-  return { events, onMain, tasks: onMain.filter((e) => e.name === 'RunTask') };
-}
-
-/** The heaviest of the events directly inside a task: the name of what took most of it. */
-export function heaviest(task, onMain) {
-  const end = task.ts + task.dur;
-  const inside = onMain.filter(
-    (e) => e !== task && e.name !== 'RunTask' && e.ts >= task.ts && e.ts + e.dur <= end,
-  );
-  // Only the events that no other one inside the task holds: their time adds up to the task's.
-  const within = (a, b) => a !== b && a.ts >= b.ts && a.ts + a.dur <= b.ts + b.dur;
-  const time = new Map();
-  for (const e of inside.filter((e) => !inside.some((o) => within(e, o))))
-    time.set(e.name, (time.get(e.name) ?? 0) + e.dur);
-  const [what] = [...time].sort((a, b) => b[1] - a[1])[0] ?? ['script'];
-  return what;
-}
-
-/** The longest of `tasks`; none for none. */
-export const longestOf = (tasks) => tasks.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), null);

@@ -55,6 +55,19 @@ describe('the Android shell', () => {
   const [application] = all(manifest, 'application');
   const activity = all(manifest, 'activity').find((a) => attr(a, 'name') === '.MainActivity');
 
+  it('builds the ML Kit barcode scanner plugin from the installed package', () => {
+    const project = ':capacitor-mlkit-barcode-scanning';
+    expect(read(repo, 'android/capacitor.settings.gradle')).toContain(
+      `project('${project}').projectDir = new File('../node_modules/@capacitor-mlkit/barcode-scanning/android')`,
+    );
+    expect(read(repo, 'android/app/capacitor.build.gradle')).toContain(
+      `implementation project('${project}')`,
+    );
+    expect(
+      existsSync(path.join(repo, 'node_modules/@capacitor-mlkit/barcode-scanning/android/build.gradle')),
+    ).toBe(true);
+  });
+
   it('has well-formed resources', () => {
     const files = trackedUnder('android/app/src/main/res').filter((f) => f.endsWith('.xml'));
     expect(files).toContain('android/app/src/main/res/values/strings.xml');

@@ -3,7 +3,17 @@ import { FakeScreenBrightness } from '../platform/brightness/FakeScreenBrightnes
 import { ScreenBrightnessPort } from '../platform/brightness/ScreenBrightness';
 import { FakeSliderCaptcha } from '../platform/captcha/FakeSliderCaptcha';
 import { SliderCaptchaPort } from '../platform/captcha/SliderCaptcha';
+import { FakeUrlLauncher } from '../platform/launcher/FakeUrlLauncher';
+import { UrlLauncherPort } from '../platform/launcher/UrlLauncher';
+import { FakeMessaging } from '../platform/messaging/FakeMessaging';
+import { MessagingPort } from '../platform/messaging/Messaging';
+import { FakeLocalNotifications } from '../platform/notifications/FakeLocalNotifications';
+import { LocalNotificationsPort } from '../platform/notifications/LocalNotifications';
 import { installPort } from '../platform/PortRegistry';
+import { FirebaseUtils } from '../util/FirebaseUtils';
+import type { CameraPermission } from '../platform/scanner/BarcodeScanner';
+import { BarcodeScannerPort } from '../platform/scanner/BarcodeScanner';
+import { FakeBarcodeScanner } from '../platform/scanner/FakeBarcodeScanner';
 import { FakeSocialLogin } from '../platform/socialLogin/FakeSocialLogin';
 import { SocialLoginPort, type SocialLoginAnswer } from '../platform/socialLogin/SocialLogin';
 import { UserService } from '../util/UserService';
@@ -35,6 +45,26 @@ export interface PlatformDrivers {
     /** The providers asked so far, in order. */
     providers(): string[];
   };
+  launcher: {
+    /** From now on links leave the app through a fake that only records them. */
+    fake(): void;
+    /** The links handed over so far: "openInBrowser" for web pages, "launch" for the other apps. */
+    opened(): { method: string; url: string }[];
+  };
+  messaging: {
+    /** From now on push messages come from a fake, with local notifications set up; resolves once they listen. */
+    fake(): Promise<void>;
+    /** A push message that arrives while the app is in front. */
+    receive(title: string, body: string, data?: Record<string, string>): void;
+  };
+  scanner: {
+    /** From now on the camera is a fake whose permission is `state` and whose next request answers `answer`. */
+    fake(state: CameraPermission, answer?: CameraPermission): void;
+    /** The running fake camera sees a code; false when none runs. */
+    scan(value: string | null, format?: string): boolean;
+    /** Whether the fake camera runs. */
+    running(): boolean;
+  };
 }
 
 /** Drivers for the platform ports on `window.__e2e`; a production build never loads this module. */
@@ -42,6 +72,10 @@ export function installPlatformDrivers(): void {
   let brightness: FakeScreenBrightness | null = null;
   let captcha: FakeSliderCaptcha | null = null;
   let social: FakeSocialLogin | null = null;
+  let launcher: FakeUrlLauncher | null = null;
+  let messaging: FakeMessaging | null = null;
+  let pushes = 0;
+  let scanner: FakeBarcodeScanner | null = null;
   const drivers: PlatformDrivers = {
     signIn: (userid, token) => {
       UserService.userInfo = new UserInfo({ userid, token });
@@ -68,6 +102,36 @@ export function installPlatformDrivers(): void {
       willAnswer: (answer) => void social?.next.push(answer),
       answer: (answer) => social?.answer(answer) ?? false,
       providers: () => social?.calls('login').map((c) => String(c.args[0])) ?? [],
+    },
+    launcher: {
+      fake: () => {
+        launcher = installPort(UrlLauncherPort, new FakeUrlLauncher());
+      },
+      opened: () =>
+        launcher
+          ?.calls()
+          .filter((c) => c.method !== 'canOpen')
+          .map((c) => ({ method: c.method, url: String(c.args[0]) })) ?? [],
+    },
+    messaging: {
+      fake: async () => {
+        messaging = installPort(MessagingPort, new FakeMessaging());
+        installPort(LocalNotificationsPort, new FakeLocalNotifications());
+        const firebase = FirebaseUtils.getInstance();
+        await firebase.initFirebaseMessaging();
+        await firebase.getIosNotifictionPermission();
+      },
+      receive: (title, body, data = {}) =>
+        messaging?.receiveInForeground({ messageId: `e2e-${++pushes}`, data, notification: { title, body } }),
+    },
+    scanner: {
+      fake: (state, answer) => {
+        scanner = installPort(BarcodeScannerPort, new FakeBarcodeScanner());
+        scanner.state = state;
+        scanner.answer = answer ?? state;
+      },
+      scan: (value, format) => scanner?.scan(value, format) ?? false,
+      running: () => scanner?.isRunning ?? false,
     },
   };
   window.__e2e = { ...window.__e2e, ...drivers };

@@ -219,6 +219,7 @@ export const messagesEn: Readonly<Record<string, string>> = {
   'Payment failed': 'Payment failed',
   'Re-payment': 'Repayment',
   'Payment successful': 'Payment successful',
+  'Payment gateway unavailable': 'The payment gateway is not available here. Please try again later.',
   'Add to cart': 'Add to cart',
   'Check out': 'Check out',
   Done: 'Done',
@@ -241,4 +242,10 @@ export const messagesEn: Readonly<Record<string, string>> = {
     'Oops! Some items in the shopping cart are no longer available. Try other awesome flavors instead.',
   'check out discount unavailable':
     'Oops! Some hot deal items in your cart are no longer available or the hot deal has expired!',
+  scan_need_authorization:
+    'The scanning function requires the camera permission of the mobile phone. Please use it after authorization',
+  scan_need_settings:
+    'The scanning function requires the camera permission of the mobile phone. Please use it after set on the mobile settings page',
+  'Go to authorization': 'Go to authorization',
+  'Go to settings': 'Go to settings',
 };

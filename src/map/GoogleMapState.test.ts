@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { MapCreateOptions } from '../platform/map/MapSdk';
 import { FakeMapSdk, FakeMapView } from '../platform/map/FakeMapSdk';
 import { GeoCoord } from './GeoCoord';
 import { GeoCoordBounds } from './GeoCoordBounds';
 import { GoogleMapState } from './GoogleMapState';
+import { captureConsole } from '../test/captureConsole';
 import { Marker } from './Marker';
 
 const A = new GeoCoord(3.15, 101.7);
@@ -12,15 +12,7 @@ const ICON = 'assets/images/ic_location.png';
 
 function setUp() {
   const sdk = new FakeMapSdk();
-  const options: MapCreateOptions = {
-    center: { lat: 34.0469058, lng: -118.3503948 },
-    zoom: 12,
-    style: null,
-    interactive: true,
-    onInfoWindowTap: () => {},
-    onFailure: () => {},
-  };
-  const view = new FakeMapView(sdk, options);
+  const view = new FakeMapView(sdk, FakeMapSdk.screenOptions);
   const state = new GoogleMapState();
   const shown = () => [...view.markers.values()].map((m) => [m.id, m.title]);
   const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -108,5 +100,37 @@ describe('GoogleMapState', () => {
     state.infoWindowTapped(A.toString());
     state.infoWindowTapped('GeoCoord(0, 0)');
     expect(tapped).toEqual(['A']);
+  });
+});
+
+describe('GoogleMapState with pictures in bytes', () => {
+  const log = captureConsole('debug');
+  // A 1 x 1 PNG picture.
+  const PNG =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+
+  it('draws a Base64 picture and skips what does not decode, leaving its position free', async () => {
+    const { sdk, view, state, settle } = setUp();
+    state.mapCreated(view);
+    void state.addMarker(new Marker(A, `bytes://${PNG}`, 'Picture'));
+    // Not Base64: never in the table.
+    void state.addMarker(new Marker(B, 'bytes://%%%', 'Broken'));
+    // Base64, but no picture: the map refuses it, and the table lets it go.
+    const C = new GeoCoord(3.2, 101.8);
+    void state.addMarker(new Marker(C, `bytes://${btoa('plain text')}`, 'Text'));
+    await settle();
+
+    expect([...view.markers.values()].map((m) => [m.title, m.image])).toEqual([
+      ['Picture', `data:image/png;base64,${PNG}`],
+    ]);
+    expect(state.markers.map((m) => m.info)).toEqual(['Picture']);
+    expect(sdk.calls('skipMarker').map((c) => c.args[0])).toEqual([C.toString()]);
+
+    expect(log).toEqual(['a marker picture failed: SyntaxError']);
+
+    void state.addMarker(new Marker(C, ICON, 'Asset'));
+    await settle();
+    expect(view.markers.get(C.toString())?.title).toBe('Asset');
+    expect(view.markers.get(C.toString())?.image).toMatch(/ic_location.*\.svg|^data:image\/svg/);
   });
 });

@@ -1,8 +1,9 @@
-import type { MapView } from '../platform/map/MapSdk';
+import type { MapMarkerIcon, MapView } from '../platform/map/MapSdk';
 import { DebugLog } from '../util/DebugLog';
 import { AppAssets } from '../widget/ui/AppAssets';
 import type { GeoCoord } from './GeoCoord';
 import type { GeoCoordBounds } from './GeoCoordBounds';
+import { ByteString } from './ByteString';
 import { Marker } from './Marker';
 
 /** What a screen reaches through its map key. */
@@ -27,6 +28,8 @@ export abstract class GoogleMapStateBase {
  */
 export class GoogleMapState extends GoogleMapStateBase {
   private readonly table = new Map<string, Marker>();
+  /** Each marker's picture, made once when it is added. */
+  private readonly icons = new WeakMap<Marker, MapMarkerIcon | null>();
   /** What the platform map shows now, by id. */
   private readonly shown = new Map<string, Marker>();
   private view: MapView | null = null;
@@ -54,7 +57,10 @@ export class GoogleMapState extends GoogleMapStateBase {
     return this.addMarkerRaw(marker.position, marker.icon, marker.info, marker.onInfoWindowTap);
   }
 
-  /** Adds a marker unless one at the same position is shown already: the first one stays. */
+  /**
+   * Adds a marker unless one at the same position is shown already: the first one stays. A marker
+   * whose picture cannot be made (bytes that are not Base64, or no picture) is not added.
+   */
   addMarkerRaw(
     position: GeoCoord,
     icon: string,
@@ -64,6 +70,14 @@ export class GoogleMapState extends GoogleMapStateBase {
     if (this.disposed) return Promise.resolve();
     const marker = new Marker(position, icon, info, onInfoWindowTap);
     if (this.table.has(marker.id)) return Promise.resolve();
+    let picture: MapMarkerIcon | null;
+    try {
+      picture = this.iconOf(icon);
+    } catch (e) {
+      DebugLog.failure('a marker picture', e);
+      return Promise.resolve();
+    }
+    this.icons.set(marker, picture);
     this.table.set(marker.id, marker);
     return this.sync();
   }
@@ -143,16 +157,28 @@ export class GoogleMapState extends GoogleMapStateBase {
     for (const [id, marker] of [...this.table]) {
       if (this.shown.get(id) === marker || this.view !== view) continue;
       this.shown.set(id, marker);
-      const path = this.fixAssetPath(marker.icon) + marker.icon;
-      await this.guard(() =>
-        view.addMarker({
+      let added = false;
+      await this.guard(async () => {
+        added = await view.addMarker({
           id,
           position: marker.position.toLatLng(),
           title: marker.info ?? '',
-          iconUrl: AppAssets.url(path),
-        }),
-      );
+          icon: this.icons.get(marker) ?? null,
+        });
+      });
+      // A picture that does not decode leaves the position free for a later marker.
+      if (!added && this.shown.get(id) === marker) {
+        this.shown.delete(id);
+        if (this.table.get(id) === marker) this.table.delete(id);
+      }
     }
+  }
+
+  /** The picture of an icon: the bytes of a "bytes://" text, else the app picture of the asset path. */
+  private iconOf(icon: string): MapMarkerIcon | null {
+    if (ByteString.isByteString(icon)) return { bytes: ByteString.fromString(icon) };
+    const url = AppAssets.url(this.fixAssetPath(icon) + icon);
+    return url === null ? null : { url };
   }
 
   private async guard(run: () => Promise<void>): Promise<void> {

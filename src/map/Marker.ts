@@ -4,7 +4,10 @@ import type { GeoCoord } from './GeoCoord';
 export class Marker {
   constructor(
     readonly position: GeoCoord,
-    /** An app picture's asset path ("assets/images/ic_location.png"). */
+    /**
+     * An app picture's asset path ("assets/images/ic_location.png"), or "bytes://" followed by the
+     * Base64 of a picture's bytes.
+     */
     readonly icon: string,
     readonly info: string | null = null,
     readonly onInfoWindowTap: (() => void) | null = null,

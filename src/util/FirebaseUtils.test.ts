@@ -304,10 +304,28 @@ describe('listeners and analytics', () => {
   it('a failing listener does not stop the others', () => {
     const utils = FirebaseUtils.getInstance();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const after = vi.fn();
     utils.addMessagingNotify(() => {
       throw new Error('screen gone');
     });
+    utils.addMessagingNotify(after);
     expect(() => utils.sendMessageNotifyFromNotification(push())).not.toThrow();
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  it('each listener is removed alone: a second screen going leaves the first one listening', () => {
+    const utils = FirebaseUtils.getInstance();
+    const first = vi.fn();
+    const second = vi.fn();
+    utils.addMessagingNotify(first);
+    utils.addMessagingNotify(second);
+    utils.removeMessagingNotify(second);
+    utils.sendMessageNotifyFromNotification(push());
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    utils.removeMessagingNotify(first);
+    utils.sendMessageNotifyFromNotification(push());
+    expect(first).toHaveBeenCalledTimes(1);
   });
 
   it('sets the analytics user id only for a signed-in member, and logs the link event', async () => {

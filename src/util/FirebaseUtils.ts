@@ -18,10 +18,9 @@ export interface MessageNotice {
 
 export type MessageListener = (notice: MessageNotice) => void;
 
-const NOTIFY_KEY = 'notifilist';
-
 let instance: FirebaseUtils | null = null;
-const callbacks = new Map<string, MessageListener>();
+// Each open screen that follows the push messages has its own listener here.
+const callbacks = new Set<MessageListener>();
 
 /** The push messaging code: the first drawing needs none of it, so it loads after the set-up. */
 export const pushMessagingCode = new LazyModule(() => import('./FirebaseMessaging'));
@@ -81,17 +80,19 @@ export class FirebaseUtils {
     await usePort(AnalyticsPort).logEvent('open_deeplinks_track', parameters);
   }
 
+  /** Adds a listener of the push messages shown while the app is in front. */
   addMessagingNotify(callback: MessageListener): void {
-    callbacks.set(NOTIFY_KEY, callback);
+    callbacks.add(callback);
   }
 
-  removeMessagingNotify(): void {
-    callbacks.delete(NOTIFY_KEY);
+  /** Removes that listener only; the other screens' listeners stay. */
+  removeMessagingNotify(callback: MessageListener): void {
+    callbacks.delete(callback);
   }
 
   /** Calls every registered listener; one that fails does not stop the others. */
   sendMessageNotify(notice: MessageNotice): void {
-    for (const listener of [...callbacks.values()]) {
+    for (const listener of [...callbacks]) {
       try {
         listener(notice);
       } catch {

@@ -27,6 +27,11 @@ export const HexColor = {
     return `#${(color >>> 0).toString(16).padStart(8, '0')}`;
   },
 
+  /** The same colour with its alpha set to `alpha` of 255. */
+  withAlpha(color: Color, alpha: number): Color {
+    return (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
+  },
+
   /** The CSS form of a colour, for styles and custom properties. */
   toCss(color: Color): string {
     const c = color >>> 0;

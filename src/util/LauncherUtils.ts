@@ -16,6 +16,16 @@ async function launchOrFalse(url: string | null): Promise<boolean> {
   }
 }
 
+/** Launches `url` when some app says it takes it; false otherwise or on a platform error. */
+async function launchIfTaken(url: string): Promise<boolean> {
+  try {
+    if (!(await launcher().canOpen(url))) return false;
+    return await launcher().launch(url);
+  } catch {
+    return false;
+  }
+}
+
 const fill = (template: string, latitude: number, longitude: number): string =>
   template.replaceAll('%lat', numberText(latitude)).replaceAll('%lng', numberText(longitude));
 
@@ -64,13 +74,22 @@ export class LauncherUtils {
 
   /** Writes an e-mail to customer service, when some app takes mailto links. */
   static async sendEmail(): Promise<boolean> {
-    const url = `mailto:${encodeURI(settings.customerServiceEmail)}`.replaceAll('+', '%20');
+    return launchIfTaken(`mailto:${encodeURI(settings.customerServiceEmail)}`.replaceAll('+', '%20'));
+  }
+
+  /**
+   * Opens a "mailto:" link (an address, and a subject or body where it has them) in the mail app,
+   * when some app takes mailto links; anything else is refused.
+   */
+  static async openMailLink(link: string): Promise<boolean> {
+    let url: URL;
     try {
-      if (!(await launcher().canOpen(url))) return false;
-      return await launcher().launch(url);
+      url = new URL(link.trim());
     } catch {
       return false;
     }
+    if (url.protocol !== 'mailto:') return false;
+    return launchIfTaken(url.href);
   }
 
   /** Opens the app's page in the platform's store; false on a platform without one. */

@@ -27,7 +27,7 @@ export class Urls {
       web,
       settings.serverPem,
       false,
-      new EghlConfig(settings.eghlServiceId, settings.eghlPassword, `${web}/pay/eghl/callback`, true),
+      new EghlConfig(settings.eghlServiceId, `${web}/pay/eghl/callback`, true),
       [new MobileCode('60', '60')],
     );
   }

@@ -10,7 +10,6 @@ describe('built-in secrets', () => {
   it.each([
     ['the record cipher key', settings.recordCipherKey],
     ['the guest access token', settings.guestAccessToken],
-    ['the payment gateway password', settings.eghlPassword],
   ])('%s is written only as its setting default', (_what, value) => {
     expect(Object.keys(sources).length).toBeGreaterThan(10);
     const holders = Object.entries(sources)

@@ -4,7 +4,6 @@
  */
 export const standInDefaults = {
   VITE_EGHL_SERVICE_ID: 'STANDIN',
-  VITE_EGHL_PASSWORD: 'standin0password0for0local0tests',
   VITE_RECORD_CIPHER_KEY: 'standinmemberrecordkeyforlocaldv',
   VITE_GUEST_ACCESS_TOKEN: '10000000001',
 } as const;

@@ -49,15 +49,46 @@ describe('MyHtml sanitising', () => {
 });
 
 describe('MyHtml links', () => {
-  it.each([
-    ['a web address', 'https://velmora.example/terms', ['https://velmora.example/terms']],
-    ['a telephone link, which the web opener refuses', 'tel:+60312345678', []],
-  ])('hands %s to the web opener', async (_what, href, opened) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  const tap = async (href: string) => {
     render(<MyHtml data={`<p>See <a href="${href}">here</a></p>`} />);
     await userEvent.click(screen.getByText('here'));
-    expect(launcher().opened).toEqual(opened);
-    expect(log).toHaveBeenCalledTimes(opened.length === 0 ? 1 : 0);
+  };
+
+  it.each([
+    [
+      'a web page in the browser',
+      'https://velmora.example/terms',
+      'openInBrowser',
+      'https://velmora.example/terms',
+    ],
+    ['a number in the dialler, cleaned', 'tel:+60%203-1234%205678', 'launch', 'tel:+60312345678'],
+    [
+      'an e-mail in the mail app',
+      'mailto:care@velmora.example?subject=Hi',
+      'launch',
+      'mailto:care@velmora.example?subject=Hi',
+    ],
+  ])('opens %s', async (_what, href, method, opened) => {
+    await tap(href);
+    expect(launcher().calls(method)).toEqual([{ port: 'launcher', method, args: [opened] }]);
+    expect(launcher().opened).toEqual([opened]);
+  });
+
+  it.each([
+    'javascript:window.ran=true',
+    'data:text/html,<b>x</b>',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///etc/passwd',
+    'sms:+60123',
+    'ftp://files.example/a',
+    '/relative/page',
+  ])('follows no %s link and leaves it without a target', async (href) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await tap(href);
+    expect(launcher().calls()).toEqual([]);
+    expect(screen.getByText('here').hasAttribute('href')).toBe(false);
+    // Only the scheme is logged, never the link.
+    for (const [line] of log.mock.calls) expect(String(line)).not.toContain(href);
   });
 
   it('opens nothing for a link without a target', async () => {
@@ -65,12 +96,19 @@ describe('MyHtml links', () => {
     await userEvent.click(screen.getByText('nowhere'));
     expect(launcher().calls()).toEqual([]);
   });
+
+  it('opens nothing when no mail app takes the link', async () => {
+    launcher().answers.set('mailto:', false);
+    await tap('mailto:care@velmora.example');
+    expect(launcher().opened).toEqual([]);
+  });
 });
 
 describe('MyHtml style sheet', () => {
   it('draws the body in grey at 12 in the app font, and the content classes as padding and colours', () => {
     render(<MyHtml data='<p class="ml-10 pinkColor">indented</p><span class="yellowBg mb-25">box</span>' />);
-    expect(html()).toHaveStyle({ fontSize: '12px', color: '#9d9d9d', fontFamily: 'app' });
+    expect(html()).toHaveStyle({ fontSize: '12px', color: '#9d9d9d' });
+    expect(html().style.fontFamily).toMatch(/^app,/);
     expect(screen.getByText('indented')).toHaveStyle({
       paddingLeft: '10px',
       color: '#f66f98',
@@ -91,6 +129,20 @@ describe('MyHtml style sheet', () => {
     expect(html().style.fontFamily).toBe('');
     expect(html().style.color).toBe('');
     expect(screen.getByText('middle').tagName).toBe('ASIDE');
+  });
+
+  it("draws the body through a caller's body renderer, in the body's rule, and only once", () => {
+    render(
+      <MyHtml
+        data="one <b>two</b>"
+        style={{ body: { textAlign: 'center', padding: 4 } }}
+        customRender={{ body: ({ style, children }) => <p style={style}>{children}</p> }}
+      />,
+    );
+    const paragraph = screen.getByText('two').parentElement;
+    expect(paragraph?.tagName).toBe('P');
+    expect(paragraph).toHaveStyle({ textAlign: 'center', padding: '4px' });
+    expect(html().getAttribute('style')).toBeNull();
   });
 
   it('centres a center element as one paragraph', () => {

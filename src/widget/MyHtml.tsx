@@ -2,6 +2,7 @@ import DOMPurify, { type Config } from 'dompurify';
 import { Fragment, createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { HexColor, type Color } from '../util/HexColor';
 import { LauncherUtils } from '../util/LauncherUtils';
+import { contentLinkKind, openContentLink } from './contentLinks';
 import { insetsCss, type Insets } from './card/CustomCard';
 
 /** What an element renderer gets: the element's style from the rules and its content, already built. */
@@ -49,7 +50,7 @@ export const centerRenderer: ElementRenderer = ({ style, children }) => (
 );
 
 // What the server's HTML may hold: no scripts, event handlers, frames, forms, style sheets or inline
-// styles; links only to addresses (a "javascript:" target is dropped).
+// styles. Links are followed by the content link rule (`openContentLink`).
 const PURIFY: Config & { RETURN_DOM_FRAGMENT: true } = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: [
@@ -90,11 +91,11 @@ function attributesOf(el: Element): Record<string, unknown> {
   const tag = el.localName;
   if (tag === 'a') {
     const href = el.getAttribute('href');
-    if (href) props.href = href;
+    // Only a link that would be followed keeps its target in the page.
+    if (contentLinkKind(href) !== null) props.href = href;
     props.onClick = (e: { preventDefault(): void }) => {
       e.preventDefault();
-      // Every target goes to the web opener, which opens http and https addresses only.
-      if (href) void LauncherUtils.openWebUrl(href);
+      if (href) void openContentLink(href);
     };
   } else if (tag === 'img') {
     const src = el.getAttribute('src');
@@ -149,7 +150,7 @@ interface Props {
   color?: Color | null;
   padding?: Insets | null;
   margin?: Insets | null;
-  /** Element renderers by tag, over the built-in ones. */
+  /** Element renderers by tag, over the built-in ones; one for "body" draws the whole body. */
   customRender?: Readonly<Record<string, ElementRenderer>> | null;
   /** Style rules by selector ("body", a tag, ".class"); each replaces the built-in rule of its selector. */
   style?: StyleRules | null;
@@ -157,13 +158,15 @@ interface Props {
 
 /**
  * The HTML view for what the server writes for members, with the content style sheet. The HTML is
- * sanitised first and drawn as the app's own elements; links open in the browser.
+ * sanitised first and drawn as the app's own elements; web links open in the browser, telephone and
+ * e-mail links in the dialler and the mail app, and links of any other scheme are not followed.
  */
 export function MyHtml({ data, color, padding, margin, customRender, style }: Props) {
   const fragment = useMemo(() => DOMPurify.sanitize(data, PURIFY), [data]);
   const rules: Record<string, CSSProperties> = {
     body: {
-      fontFamily: 'app',
+      // The app's font; where it is missing, the page's own fallbacks rather than the browser's serif.
+      fontFamily: 'app, system-ui, sans-serif',
       fontSize: 12,
       color: css(color ?? 0xff9d9d9d),
       padding: insetsCss(padding),
@@ -172,10 +175,20 @@ export function MyHtml({ data, color, padding, margin, customRender, style }: Pr
     ...Object.fromEntries(CONTENT_CLASS_RULES),
     ...style,
   };
-  const renderers = { center: centerRenderer, ...customRender };
+  const renderers: Record<string, ElementRenderer> = { center: centerRenderer, ...customRender };
+  const children = buildChildren(fragment, rules, renderers);
+  // A caller's "body" renderer draws the body itself, in the body's style.
+  const body = renderers.body;
+  if (body) {
+    return (
+      <div className="my-html" data-testid="my-html">
+        {body({ tag: 'body', style: rules.body ?? {}, children })}
+      </div>
+    );
+  }
   return (
     <div className="my-html" data-testid="my-html" style={rules.body}>
-      {buildChildren(fragment, rules, renderers)}
+      {children}
     </div>
   );
 }

@@ -9,6 +9,8 @@ import type {
   MapSdk,
   MapView,
 } from './MapSdk';
+import { decodesAsImage, markerImageUrl } from './markerImage';
+import { mapStart } from './mapStart';
 import { settleMapCall } from './settleMapCall';
 
 /** How long the SDK may take to arrive before the map counts as unavailable. */
@@ -45,6 +47,33 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+/**
+ * The JavaScript SDK's options for a new map: the camera at the start (no bearing or tilt), the road
+ * map, the compass (the rotate control) and every gesture on, no zoom or other controls, no bounds
+ * or zoom limits, and no action on taps of the map's own places. The SDK has no traffic or indoor
+ * layer unless one is added, and shows buildings by itself.
+ */
+export function browserMapOptions(options: MapCreateOptions): google.maps.MapOptions {
+  const { interactive } = options;
+  return {
+    ...mapStart(options),
+    gestureHandling: interactive ? 'greedy' : 'none',
+    headingInteractionEnabled: interactive,
+    tiltInteractionEnabled: interactive,
+    keyboardShortcuts: interactive,
+    rotateControl: true,
+    zoomControl: false,
+    cameraControl: false,
+    mapTypeControl: false,
+    streetViewControl: false,
+    fullscreenControl: false,
+    clickableIcons: false,
+    restriction: null,
+    minZoom: null,
+    maxZoom: null,
+  };
+}
+
 /** One map of the JavaScript SDK, with its markers and their info windows. */
 class BrowserMapView implements MapView {
   private readonly markers = new Map<string, google.maps.Marker>();
@@ -59,8 +88,12 @@ class BrowserMapView implements MapView {
     this.info = new lib.InfoWindow();
   }
 
-  addMarker(m: MapMarkerOptions): Promise<void> {
-    return settleMapCall(() => {
+  async addMarker(m: MapMarkerOptions): Promise<boolean> {
+    const url = m.icon === null ? null : markerImageUrl(m.icon);
+    // Picture bytes are tried first: a marker whose picture does not decode is not drawn at all.
+    if (m.icon !== null && 'bytes' in m.icon && (url === null || !(await decodesAsImage(url)))) return false;
+    let added = false;
+    await settleMapCall(() => {
       this.markers.get(m.id)?.setMap(null);
       const marker = new this.lib.Marker({
         map: this.map,
@@ -70,10 +103,10 @@ class BrowserMapView implements MapView {
         draggable: false,
         zIndex: 0,
         icon:
-          m.iconUrl === null
+          url === null
             ? undefined
             : {
-                url: m.iconUrl,
+                url,
                 scaledSize: new google.maps.Size(ICON_SIZE, ICON_SIZE),
                 // The pin's point is the bottom centre of its picture.
                 anchor: new google.maps.Point(ICON_SIZE / 2, ICON_SIZE),
@@ -81,7 +114,9 @@ class BrowserMapView implements MapView {
       });
       marker.addListener('click', () => this.openInfo(m, marker));
       this.markers.set(m.id, marker);
+      added = true;
     });
+    return added;
   }
 
   /** The info window over the marker: its title as a button that reports the tap. */
@@ -148,22 +183,7 @@ export class BrowserMapSdk implements MapSdk {
         Promise.all([importLibrary('maps'), importLibrary('marker')]),
         LOAD_TIMEOUT_MS,
       );
-      const map = new maps.Map(element, {
-        center: options.center,
-        zoom: options.zoom,
-        heading: 0,
-        tilt: 0,
-        mapTypeId: 'roadmap',
-        styles: options.style === null ? null : (JSON.parse(options.style) as google.maps.MapTypeStyle[]),
-        gestureHandling: options.interactive ? 'greedy' : 'none',
-        keyboardShortcuts: options.interactive,
-        zoomControl: false,
-        rotateControl: true,
-        mapTypeControl: false,
-        streetViewControl: false,
-        fullscreenControl: false,
-        clickableIcons: false,
-      });
+      const map = new maps.Map(element, browserMapOptions(options));
       failureListeners.add(options.onFailure);
       return new BrowserMapView(map, { Marker: marker.Marker, InfoWindow: maps.InfoWindow }, options, () =>
         failureListeners.delete(options.onFailure),

@@ -9,15 +9,36 @@ import type {
   MapSdk,
   MapView,
 } from './MapSdk';
+import { decodesAsImage, markerImageUrl } from './markerImage';
+import { mapStart } from './mapStart';
 import { settleMapCall } from './settleMapCall';
 
 type Plugin = typeof import('@capacitor/google-maps');
+type GoogleMapConfig = Parameters<typeof GoogleMap.create>[0]['config'];
 
 let nextMapId = 1;
 
-/** The phones' maps draw no SVG markers: an app picture in SVG shows as the platform's pin. */
+/**
+ * The picture address the plugin takes: it loads https addresses and the bundle's own files, and
+ * draws no SVG, so an app picture in SVG shows as the platform's pin.
+ */
 const nativeIcon = (url: string | null): string | undefined =>
-  url === null || /\.svg(\?|#|$)/i.test(url) || url.startsWith('data:image/svg') ? undefined : url;
+  url === null || /\.svg(\?|#|$)/i.test(url) || url.startsWith('data:') ? undefined : url;
+
+/**
+ * The plugin's options for a new map: the camera at the start (no bearing or tilt), the normal map,
+ * no lite mode, no bounds or zoom limits. The native maps keep their own defaults for the rest:
+ * compass, map toolbar and every gesture on, zoom controls, the member's position and its button off,
+ * buildings on.
+ */
+export function capacitorMapConfig(options: MapCreateOptions): GoogleMapConfig {
+  return {
+    ...mapStart(options),
+    androidLiteMode: false,
+    zoomControl: false,
+    gestureHandling: options.interactive ? 'greedy' : 'none',
+  };
+}
 
 /** One native map under the web view, placed where its element is. */
 class CapacitorMapView implements MapView {
@@ -41,20 +62,27 @@ class CapacitorMapView implements MapView {
     void settleMapCall(() => map.setOnCameraIdleListener((data) => void (this.currentZoom = data.zoom)));
   }
 
-  addMarker(m: MapMarkerOptions): Promise<void> {
-    return settleMapCall(async () => {
+  async addMarker(m: MapMarkerOptions): Promise<boolean> {
+    const url = m.icon === null ? null : markerImageUrl(m.icon);
+    // Picture bytes must decode in the web view first. The plugin takes picture addresses only, not
+    // data, so a decoded picture of bytes is drawn as the platform's pin.
+    if (m.icon !== null && 'bytes' in m.icon && (url === null || !(await decodesAsImage(url)))) return false;
+    let added = false;
+    await settleMapCall(async () => {
       const old = this.ids.get(m.id);
       if (old !== undefined) await this.map.removeMarker(old);
       const id = await this.map.addMarker({
         coordinate: m.position,
         title: m.title,
-        iconUrl: nativeIcon(m.iconUrl),
+        iconUrl: nativeIcon(url),
         opacity: 1,
         isFlat: false,
         draggable: false,
       });
       this.ids.set(m.id, id);
+      added = true;
     });
+    return added;
   }
 
   removeMarker(id: string): Promise<void> {
@@ -101,16 +129,11 @@ export class CapacitorMapSdk implements MapSdk {
         apiKey: this.apiKey,
         element,
         forceCreate: true,
-        config: {
-          center: options.center,
-          zoom: options.zoom,
-          heading: 0,
-          tilt: 0,
-          styles: options.style === null ? null : (JSON.parse(options.style) as google.maps.MapTypeStyle[]),
-          zoomControl: false,
-          gestureHandling: options.interactive ? 'greedy' : 'none',
-        },
+        config: capacitorMapConfig(options),
       });
+      // Indoor maps are on by default on the phones; traffic is off, and so it stays.
+      await settleMapCall(() => map.enableIndoorMaps(false));
+      await settleMapCall(() => map.enableTrafficLayer(false));
       return new CapacitorMapView(map, plugin, options);
     } catch {
       return null;

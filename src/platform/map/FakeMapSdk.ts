@@ -9,10 +9,14 @@ import {
   type MapSdk,
   type MapView,
 } from './MapSdk';
+import { markerImageUrl } from './markerImage';
+
+/** A marker as the fake map shows it: with the address of the picture it made (none: the standard pin). */
+export type FakeMarker = MapMarkerOptions & { image: string | null };
 
 /** A map that records what it is asked to draw and keeps its markers by id. */
 export class FakeMapView implements MapView {
-  readonly markers = new Map<string, MapMarkerOptions>();
+  readonly markers = new Map<string, FakeMarker>();
   currentZoom: number;
 
   constructor(
@@ -22,9 +26,17 @@ export class FakeMapView implements MapView {
     this.currentZoom = options.zoom;
   }
 
-  async addMarker(marker: MapMarkerOptions): Promise<void> {
-    this.sdk.log('addMarker', marker);
-    this.markers.set(marker.id, marker);
+  /** Bytes that are no picture of a known type give no marker, as on the real maps. */
+  async addMarker(marker: MapMarkerOptions): Promise<boolean> {
+    const image = marker.icon === null ? null : markerImageUrl(marker.icon);
+    if (marker.icon !== null && image === null) {
+      this.sdk.log('skipMarker', marker.id);
+      return false;
+    }
+    const shown = { ...marker, image };
+    this.sdk.log('addMarker', shown);
+    this.markers.set(marker.id, shown);
+    return true;
   }
 
   async removeMarker(id: string): Promise<void> {
@@ -64,6 +76,16 @@ export class FakeMapSdk extends RecordingFake implements MapSdk {
   available = true;
   readonly views: FakeMapView[] = [];
   private held: (() => void)[] | null = null;
+
+  /** The options both screens make their map with. */
+  static readonly screenOptions: MapCreateOptions = {
+    center: { lat: 34.0469058, lng: -118.3503948 },
+    zoom: 12,
+    style: null,
+    interactive: true,
+    onInfoWindowTap: () => {},
+    onFailure: () => {},
+  };
 
   constructor() {
     super('map');

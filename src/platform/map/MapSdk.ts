@@ -14,6 +14,9 @@ export interface MapLatLngBounds {
   northeast: MapLatLng;
 }
 
+/** A marker's picture: an address to load it from, or the picture's own bytes (PNG, JPEG, ...). */
+export type MapMarkerIcon = { url: string } | { bytes: Uint8Array };
+
 /** One marker as the platform map draws it. */
 export interface MapMarkerOptions {
   /** The marker's own id; the info-window taps report it. */
@@ -21,8 +24,8 @@ export interface MapMarkerOptions {
   position: MapLatLng;
   /** The title of the marker's info window ("" for none). */
   title: string;
-  /** The picture's address; none for the platform's standard pin. */
-  iconUrl: string | null;
+  /** The picture; none for the platform's standard pin. */
+  icon: MapMarkerIcon | null;
 }
 
 /** How a new map view starts; the options the app never changes are the adapters' own. */
@@ -41,7 +44,11 @@ export interface MapCreateOptions {
 
 /** One map on the page. Every call answers once the SDK is done; none rejects. */
 export interface MapView {
-  addMarker(marker: MapMarkerOptions): Promise<void>;
+  /**
+   * Draws the marker, in place of one with the same id. Answers false, leaving the map as it was,
+   * when its picture cannot be made (bytes that are no picture).
+   */
+  addMarker(marker: MapMarkerOptions): Promise<boolean>;
   removeMarker(id: string): Promise<void>;
   /** The present zoom level. */
   zoom(): Promise<number>;

@@ -1,6 +1,6 @@
 import { RecordingFake } from '../CallLog';
 import { registerFake } from '../PortRegistry';
-import { QrRendererPort, type QrRenderer } from './QrRenderer';
+import { QrRendererPort, type QrOptions, type QrRenderer } from './QrRenderer';
 
 /** Answers a stand-in picture that carries the text (`fails` answers none). */
 export class FakeQrRenderer extends RecordingFake implements QrRenderer {
@@ -10,8 +10,8 @@ export class FakeQrRenderer extends RecordingFake implements QrRenderer {
     super('qr');
   }
 
-  async toSvgDataUrl(text: string): Promise<string | null> {
-    this.record('toSvgDataUrl', text);
+  async toSvgDataUrl(text: string, options: QrOptions = {}): Promise<string | null> {
+    this.record('toSvgDataUrl', text, options);
     return this.fails ? null : `data:image/svg+xml,fake-qr:${encodeURIComponent(text)}`;
   }
 }

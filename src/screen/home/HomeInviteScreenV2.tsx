@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { RequestGetInviteCode } from '../../http/request/profileRequests';
-import { SharePort } from '../../platform/share/Share';
-import { usePort } from '../../platform/PortRegistry';
 import { AppConfig } from '../../util/AppConfig';
 import { CRMQueue } from '../../util/crm/CRMQueue';
 import { ScreenMetrics } from '../../util/ScreenMetrics';
+import { shareTextWithNotice } from '../../util/shareTextWithNotice';
 import type { AppBar } from '../base/AppBar';
 import type { ScreenContext } from '../base/ScreenContext';
 import { BodyContainer } from '../../widget/app/BodyContainer';
@@ -85,9 +84,7 @@ class _HomeInviteStateV2 extends BaseHomeStateV2<HomeInviteScreenV2> {
     const code = this.inviteCode;
     if (!code) return;
     const text = inviteShareText(this.getTextResouce('share_invite'), AppConfig.appDownloadUrl, code);
-    const outcome = await usePort(SharePort).shareText(text);
-    if (outcome === 'copied') this.showToast(this.getTextResouce('share_copied'));
-    else if (outcome === 'unavailable') this.showToast(this.getTextResouce('share_unavailable'));
+    await shareTextWithNotice(text, (key) => this.showToast(this.getTextResouce(key)));
   }
 
   /** The chrome lays the home app bar over the banner itself. */

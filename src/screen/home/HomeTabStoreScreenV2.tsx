@@ -35,6 +35,7 @@ import type { ScreenContext } from '../base/ScreenContext';
 import { themeOf } from '../base/screenTheme';
 import { BaseHomeStateV2, BaseHomeV2Screen } from './BaseHomeV2Screen';
 import { StoreListItem } from './StoreListItem';
+import { MY_LOCATION_MARKER_ICON, STORE_MARKER_ICON } from '../store/storeMarkerIcons';
 import { locationListDistances, searchDistances, sortStoreList } from './storeListOrder';
 import { FocusNode } from '../../util/FocusNode';
 import { presentItems } from '../../util/presentItems';
@@ -47,8 +48,6 @@ export const SEARCH_PAUSE_MS = 400;
 const RANGE_DELAY_MS = 300;
 const MAP_CENTER = new GeoCoord(34.0469058, -118.3503948);
 const MAP_ZOOM = 12;
-const STORE_ICON = 'assets/images/ic_location.png';
-const MY_LOCATION_ICON = 'assets/images/ic_my_location.png';
 
 /** The "Shops" tab: the stores within a range of the member, or those matching a search, over a map. */
 export class HomeTabStoreScreenV2 extends BaseHomeV2Screen {
@@ -205,13 +204,13 @@ class _HomeTabStoreScreenStateV2 extends BaseHomeStateV2<HomeTabStoreScreenV2> {
       const current = AppConfig.currentLocation;
       const stores = this.storeList ?? [];
       const markers: Marker[] = [];
-      const mine = current ? new Marker(current, MY_LOCATION_ICON) : null;
+      const mine = current ? new Marker(current, MY_LOCATION_MARKER_ICON) : null;
       if (stores.length > 0) {
         const bounds = new GLatLngBounds();
         for (const store of stores) {
           const marker = new Marker(
             new GeoCoord(store.lat ?? 0, store.lng ?? 0),
-            STORE_ICON,
+            STORE_MARKER_ICON,
             store.storename,
             () => this.openStore(store),
           );

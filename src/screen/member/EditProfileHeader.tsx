@@ -1,20 +1,6 @@
-import { AppIcon } from '../../widget/ui/AppIcon';
+import { TitleBlockHeader } from '../../widget/app/TitleBlockHeader';
 
 /** The head of both profile-editor steps: the edit-profile glyph over the title "Edit profile". */
 export function EditProfileHeader() {
-  return (
-    <div
-      style={{
-        height: 150,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 10,
-      }}
-    >
-      <AppIcon glyph={0xe630} size={30} color={0xfff66f98} />
-      <h1 style={{ margin: 0, fontSize: 18, fontWeight: 'normal', color: '#000' }}>Edit profile</h1>
-    </div>
-  );
+  return <TitleBlockHeader glyph={0xe630} title="Edit profile" />;
 }

@@ -3,10 +3,10 @@ import { UserInfo } from '../../bean/entity/UserInfo';
 import { usePort } from '../../platform/PortRegistry';
 import { HttpTransportPort } from '../../platform/http/HttpTransport';
 import { FakeHttpTransport } from '../../platform/http/FakeHttpTransport';
+import { ControlHostScreen } from '../../test/controlHost';
 import { loadTexts, renderApp } from '../../test/screenHarness';
 import { AppConfig } from '../../util/AppConfig';
 import { AppNavigator } from '../../util/route/AppNavigator';
-import { RedeemCouponScreen } from '../coupon/RedeemCouponScreen';
 import { UserService } from '../../util/UserService';
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
 
@@ -119,7 +119,7 @@ describe('TransactionHistoryScreen', { timeout: 15_000 }, () => {
   it('asks for no list when the points answer comes after the screen has closed', async () => {
     let answer = () => {};
     http().on('mobile/user/pts', () => new Promise((r) => (answer = () => r(POINTS))));
-    const { navigator } = renderApp(new RedeemCouponScreen({}));
+    const { navigator } = renderApp(new ControlHostScreen(() => null));
     act(() => void navigator.push(AppNavigator.getRoute(new TransactionHistoryScreen())));
     await passTime(500);
     act(() => void navigator.pop());

@@ -1,11 +1,8 @@
-import type { ReactNode } from 'react';
 import { BaseScreen } from '../base/BaseScreen';
-import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
-import type { ScreenContext } from '../base/ScreenContext';
 import { ScreenRoutes } from '../../util/route/ScreenRoutes';
-import { Placeholder } from '../placeholder';
+import { TermsPageState } from './TermsPageState';
 
-/** The frequently asked questions. */
+/** The frequently asked questions, as the server keeps them. */
 export class HelpFAQScreen extends BaseScreen {
   override get name(): string {
     return ScreenRoutes.helpFAQ.routeName;
@@ -16,8 +13,6 @@ export class HelpFAQScreen extends BaseScreen {
   }
 }
 
-export class HelpFAQScreenState extends ScaffoldScreenState<HelpFAQScreen> {
-  override didBody(_context: ScreenContext): ReactNode {
-    return <Placeholder title="FAQ" />;
-  }
+export class HelpFAQScreenState extends TermsPageState<HelpFAQScreen> {
+  protected readonly content = 'qa';
 }

@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
-import { BaseScreen } from '../base/BaseScreen';
-import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
-import type { ScreenContext } from '../base/ScreenContext';
+import { CRMQueue } from '../../util/crm/CRMQueue';
 import { ScreenRoutes } from '../../util/route/ScreenRoutes';
-import { Placeholder } from '../placeholder';
+import { BaseScreen } from '../base/BaseScreen';
+import { contentUserAgent } from './contentUserAgent';
+import { TermsPageState } from './TermsPageState';
 
-/** The app's terms and conditions. */
+/** The app's terms and conditions, as the server keeps them. */
 export class TermsConditionsScreen extends BaseScreen {
   override get name(): string {
     return ScreenRoutes.termsConditions.routeName;
@@ -16,8 +15,11 @@ export class TermsConditionsScreen extends BaseScreen {
   }
 }
 
-export class TermsConditionsScreenState extends ScaffoldScreenState<TermsConditionsScreen> {
-  override didBody(_context: ScreenContext): ReactNode {
-    return <Placeholder title="Terms & Conditions" />;
+export class TermsConditionsScreenState extends TermsPageState<TermsConditionsScreen> {
+  protected readonly content = 'tc';
+
+  override initScreen(): void {
+    this.userAgent = contentUserAgent();
+    CRMQueue.getInstance().page('Terms And Conditions');
   }
 }

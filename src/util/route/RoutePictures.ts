@@ -8,7 +8,12 @@ export class RoutePicture {
 
   constructor(page: HTMLElement) {
     const copy = page.cloneNode(true) as HTMLElement;
-    // What a copy of the elements leaves out: scroll positions, typed values, drawn pixels.
+    // What a copy of the elements leaves out: scroll positions, typed values, drawn pixels. A frame's
+    // page is not loaded (and run) again for the picture: its copy stays blank.
+    for (const frame of copy.querySelectorAll('iframe')) {
+      frame.removeAttribute('src');
+      frame.removeAttribute('srcdoc');
+    }
     const from = page.querySelectorAll('*');
     const to = copy.querySelectorAll('*');
     from.forEach((el, i) => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement } fr
 import type { ScreenContext } from '../../screen/base/ScreenContext';
 import { AppNavigator } from '../../util/route/AppNavigator';
 import { ScreenMetrics } from '../../util/ScreenMetrics';
+import { ORDER_BANNER_RATIO } from '../card/orderBannerRatio';
 import { AppIcon } from '../ui/AppIcon';
 import { BackGuard } from './BackGuard';
 import { TutorialItem } from './TutorialItem';
@@ -78,8 +79,8 @@ export class ScreenTutorialBox {
   ): ScreenTutorialBox {
     const { w: W } = screenSize(context);
     const A = W - 50;
-    // The banner carousel's height at that width (665 x 467 pictures).
-    const C = A / 1.423982869379015;
+    // The banner carousel's height at that width.
+    const C = A / ORDER_BANNER_RATIO;
     return new ScreenTutorialBox(
       'ordermenu',
       [

@@ -155,7 +155,20 @@ const glyphs: Readonly<Record<string, ReactNode>> = {
       )}
     </>
   ),
+  // The hot deal's clock and the product card's small arrow.
+  'MyIcons:e624': (
+    <>
+      {ring(9)}
+      {line('M12 7v5l3.5 2')}
+    </>
+  ),
+  'MyIcons2:e63d': line('m9 5 7 7-7 7'),
   'MyIcons:e626': <path d="M20 14.5A8.5 8.5 0 1 1 9.5 4a7 7 0 0 0 10.5 10.5z" />,
+  // The store detail: the telephone before the number and the navigation arrow of the round button.
+  'MyIcons:e638': (
+    <path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z" />
+  ),
+  'MyIcons:e648': <path d="M12 2 4.5 20.3l.7.7L12 18l6.8 3 .7-.7z" />,
   'MyIcons2:e64c': (
     <>
       {line('M2 3h3l2.5 12h11L21 7H6.2')}

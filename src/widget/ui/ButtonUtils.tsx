@@ -28,10 +28,7 @@ const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
 const GREY = 0xff9d9d9d;
 
-/** The same colour with its alpha set to `alpha` of 255. */
-function withAlpha(color: Color, alpha: number): Color {
-  return (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
-}
+const withAlpha = HexColor.withAlpha;
 
 type Press = (() => void) | null | undefined;
 

@@ -1,11 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import type { StoreCategory } from '../../../bean/entity/StoreCategory';
 import type { StoreDiscount } from '../../../bean/entity/StoreDiscount';
+import type { StoreProduct } from '../../../bean/entity/StoreProduct';
+import { RequestGetStoreMenu } from '../../../http/request/menuRequests';
 import type { ScreenContext } from '../../../screen/base/ScreenContext';
 import { CacheFileManager } from '../../../util/CacheFileManager';
+import { ManangerUnavailableItem } from '../../../util/ManangerUnavailableItem';
 import { AppNavigator } from '../../../util/route/AppNavigator';
 import { AppMenuDrawer } from '../../../widget/app/AppMenuDrawer';
 import { TickingTimerContainer } from '../../../widget/app/TickingTimerContainer';
 import { TimerContainerBuilder } from '../../../widget/app/TimerContainerBuilder';
+import { ValueListenableBuilder } from '../../../widget/app/ValueListenableBuilder';
+import { ProductCard } from '../../../widget/card/ProductCard';
 import { AnimatedMask } from '../../../widget/pop/AnimatedMask';
 import { OnlineOrderSelectedBillDiscount } from '../../../widget/pop/OnlineOrderSelectedBillDiscount';
 import { OnlineOrderSelectedPickupDateTime } from '../../../widget/pop/OnlineOrderSelectedPickupDateTime';
@@ -148,10 +154,56 @@ function TabsAndMask() {
   );
 }
 
+/** The store menu's side of the product cards: a store's menu, its availability refresh and the offline mark. */
+function MenuCardsOwner({ context, store }: { context: ScreenContext; store: string }) {
+  const [menu, setMenu] = useState<StoreCategory[]>([]);
+  const [taps, setTaps] = useState<string[]>([]);
+  const manager = ManangerUnavailableItem.instance;
+  useEffect(() => {
+    void new RequestGetStoreMenu().start(context, store, {
+      successCallback: (r) => setMenu((r.sortListByAvailable() ?? []).flatMap((c) => c ?? [])),
+    });
+  }, [context, store]);
+  const onTap = useCallback((p: StoreProduct) => setTaps((t) => [...t, p.id ?? '']), []);
+  const refresh = () =>
+    manager.refresh(context, store, () => manager.applyToMenu(menu), {
+      category: menu.findLast((c) => c.isHot),
+    });
+  return (
+    <TickingTimerContainer period={1000}>
+      <button type="button" onClick={refresh}>
+        Refresh availability
+      </button>
+      <ValueListenableBuilder
+        listenable={manager.storeChanges}
+        builder={() => (
+          <output data-testid="store-state">{manager.isOffline(store) ? 'offline' : 'online'}</output>
+        )}
+      />
+      <output data-testid="taps">{taps.join(' ')}</output>
+      <div style={{ height: 600, overflowY: 'auto' }}>
+        {menu.flatMap((c) =>
+          (c.items ?? []).map((p) => (
+            <ProductCard
+              key={`${c.id}-${p.id}`}
+              product={p}
+              onTap={onTap}
+              margin={{ left: 25, right: 25, bottom: 10 }}
+            />
+          )),
+        )}
+      </div>
+    </TickingTimerContainer>
+  );
+}
+
 export const harnessEntries: HarnessEntries = {
   appMenuDrawer: (args) => () => <DrawerOwner withTutorial={record(args).tutorial === true} />,
   pickupSheet: (args) => (context) => <PickupOwner context={context} args={record(args)} />,
   discountSheet: (args) => (context) => <DiscountOwner context={context} args={record(args)} />,
   tickingList: () => () => <TickingList />,
   tabsAndMask: () => () => <TabsAndMask />,
+  menuCards: (args) => (context) => (
+    <MenuCardsOwner context={context} store={textOf(record(args).store) ?? 'KLCC01'} />
+  ),
 };

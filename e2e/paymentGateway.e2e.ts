@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import type { DevServer } from '../devserver/createDevServer';
+import { expect, test } from './fixtures';
+import { mount } from './homePageHarness';
+
+const A = '10001';
+
+/** An order of member A waiting for payment of `amount`, placed straight in the stand-in's world. */
+function unpaidOrder(stand: DevServer, orderid: string, amount: number): void {
+  stand.world.orders.push({
+    ...stand.world.orders[0]!,
+    orderid,
+    userid: Number(A),
+    status: 0,
+    finalamount: amount,
+    paymentids: [],
+  });
+}
+
+/** A payment id for the order, as the server issues it to the app. */
+async function issuePaymentId(stand: DevServer, orderid: string): Promise<string> {
+  const { port } = stand.app.server.address() as AddressInfo;
+  const res = await fetch(
+    `http://127.0.0.1:${port}/pay/eghl/refleshpaymentid?orderid=${orderid}&payway=eghl`,
+    { headers: { AccessToken: stand.world.tokens.issue(A), UserId: A } },
+  );
+  const answer = (await res.json()) as { code: number; paymentid?: string };
+  expect(answer.code).toBe(1);
+  return String(answer.paymentid);
+}
+
+const statusOf = (stand: DevServer, orderid: string) =>
+  stand.world.orders.find((o) => o.orderid === orderid)?.status;
+
+/** Pays through the app's provider with the harness, up to the stand-in gateway's buttons. */
+async function openGateway(page: Page, args: { orderNumber: string; paymentId: string; amount: string }) {
+  expect(await mount(page, 'payment', args)).toBe(true);
+  const harness = page.getByTestId('harness-payment').last();
+  await harness.getByRole('button', { name: 'Pay' }).click();
+  const gateway = page.frameLocator('iframe[title="Payment gateway"]');
+  await expect(gateway.getByRole('button', { name: 'Approve' })).toBeEnabled();
+  return { harness, gateway };
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('first-screen')).toBeVisible();
+});
+
+test('Approve tells the stand-in, which marks the order paid, and hands the app a success', async ({
+  page,
+  stand,
+}) => {
+  unpaidOrder(stand, 'ORD-T1', 12.5);
+  const paymentId = await issuePaymentId(stand, 'ORD-T1');
+  const { harness, gateway } = await openGateway(page, { orderNumber: 'ORD-T1', paymentId, amount: '12.50' });
+  await expect(gateway.locator('[data-field="OrderNumber"]')).toHaveText('ORD-T1');
+  await expect(gateway.locator('[data-field="Amount"]')).toHaveText('MYR 12.50');
+
+  await gateway.getByRole('button', { name: 'Approve' }).click();
+  await expect(harness.getByTestId('payment-outcome')).toHaveText('PaymentStatus.ok Success ORD-T1');
+  expect(JSON.parse((await harness.getByTestId('payment-answer').textContent()) ?? '')).toMatchObject({
+    TxnStatus: '0',
+    OrderNumber: 'ORD-T1',
+  });
+  await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
+  expect(statusOf(stand, 'ORD-T1')).toBe(1);
+  // The page told the server, as the gateway does: once, with the order's payment id and amount.
+  const callbacks = stand.log.all().filter((r) => r.path === 'pay/eghl/callback');
+  expect(callbacks.map((r) => r.body)).toEqual([
+    {
+      TransactionType: 'SALE',
+      PaymentId: paymentId,
+      OrderNumber: 'ORD-T1',
+      Amount: '12.50',
+      CurrencyCode: 'MYR',
+      TxnStatus: '0',
+    },
+  ]);
+});
+
+for (const [button, status, outcome, toldServer] of [
+  ['Decline', '1', 'PaymentStatus.fail Transaction failed', true],
+  ['Cancel', '10', 'PaymentStatus.canncel Transaction cancelled', false],
+] as const) {
+  test(`${button} hands the app "${status}" and leaves the order unpaid`, async ({ page, stand }) => {
+    unpaidOrder(stand, 'ORD-T1', 12.5);
+    const paymentId = await issuePaymentId(stand, 'ORD-T1');
+    const { harness, gateway } = await openGateway(page, {
+      orderNumber: 'ORD-T1',
+      paymentId,
+      amount: '12.50',
+    });
+    await gateway.getByRole('button', { name: button }).click();
+    await expect(harness.getByTestId('payment-outcome')).toHaveText(`${outcome} ORD-T1`);
+    expect(JSON.parse((await harness.getByTestId('payment-answer').textContent()) ?? '')).toMatchObject({
+      TxnStatus: status,
+    });
+    await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
+    expect(statusOf(stand, 'ORD-T1')).toBe(0);
+    expect(stand.log.all().filter((r) => r.path === 'pay/eghl/callback')).toHaveLength(toldServer ? 1 : 0);
+  });
+}
+
+test('Approve under a forged payment id or amount still answers success, and the order stays unpaid', async ({
+  page,
+  stand,
+}) => {
+  unpaidOrder(stand, 'ORD-T1', 12.5);
+  unpaidOrder(stand, 'ORD-T2', 12.5);
+  const own = await issuePaymentId(stand, 'ORD-T1');
+  const other = await issuePaymentId(stand, 'ORD-T2');
+  for (const forged of [
+    { paymentId: 'PAYT9999', amount: '12.50' },
+    { paymentId: other, amount: '12.50' },
+    { paymentId: own, amount: '0.05' },
+  ]) {
+    const { harness, gateway } = await openGateway(page, { orderNumber: 'ORD-T1', ...forged });
+    await gateway.getByRole('button', { name: 'Approve' }).click();
+    // The gateway's answer is what the member saw; only the server's word makes the order paid.
+    await expect(harness.getByTestId('payment-outcome')).toHaveText('PaymentStatus.ok Success ORD-T1');
+    expect(statusOf(stand, 'ORD-T1')).toBe(0);
+    expect(statusOf(stand, 'ORD-T2')).toBe(0);
+  }
+  const toldUnder = stand.log
+    .all()
+    .filter((r) => r.path === 'pay/eghl/callback')
+    .map((r) => (r.body as { PaymentId: string }).PaymentId);
+  expect(toldUnder).toEqual(['PAYT9999', other, own]);
+});
