@@ -20,11 +20,28 @@ describe("index.html's policy", () => {
     expect(scripts.filter((s) => !s.startsWith("'")).every((s) => s.startsWith('https://'))).toBe(true);
   });
 
-  it('lets the SDKs reach their endpoints and pictures come as data and blobs', () => {
+  it('lets the SDKs reach their endpoints, and pictures come only from the app, data, blobs and the map tiles', () => {
     expect(policy.get('connect-src')).toEqual(
       expect.arrayContaining(["'self'", 'https://*.googleapis.com', 'https://*.google-analytics.com']),
     );
-    expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
+    // The stand-in's image host is the page's own origin (/api).
+    expect(policy.get('img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://*.googleapis.com',
+      'https://*.gstatic.com',
+    ]);
+  });
+
+  it('adds the image host of a phone build to the pictures, and nothing else', () => {
+    const phone = parsePolicy(
+      pagePolicy(indexHtml, {
+        VITE_API_BASE_URL: 'https://api.velmora.example/v2/',
+        VITE_WEB_BASE_URL: 'https://www.velmora.example',
+      }),
+    );
+    expect(phone.get('img-src')).toEqual([...(policy.get('img-src') ?? []), 'https://www.velmora.example']);
   });
 });
 
@@ -44,12 +61,8 @@ describe('pagePolicy', () => {
       'https://www.velmora.example',
       'https://sdk.iad-01.braze.com',
     ]);
-    // A directive the page leaves out starts from default-src.
-    expect(policy.get('img-src')).toEqual([
-      "'self'",
-      'https://www.velmora.example',
-      'https://api.velmora.example',
-    ]);
+    // A directive the page leaves out starts from default-src; the pictures come from the web host.
+    expect(policy.get('img-src')).toEqual(["'self'", 'https://www.velmora.example']);
     expect(policy.get('frame-src')).toEqual([
       "'self'",
       'https://www.velmora.example',
@@ -78,6 +91,8 @@ describe('pagePolicy', () => {
     ["'unsafe-eval'", page("script-src 'self' 'unsafe-eval'"), /unsafe-eval/],
     ["'unsafe-eval' by default", page("default-src 'self' 'unsafe-eval'"), /unsafe-eval/],
     ['inline scripts', page("script-src 'self' 'unsafe-inline'"), /unsafe-inline/],
+    ['pictures from every https host', page("img-src 'self' https:"), /img-src allows every host/],
+    ['pictures from every host', page("default-src 'self' *"), /img-src allows every host/],
   ])('fails a page with %s', (_what, html, message) => {
     expect(() => pagePolicy(html, {})).toThrow(message);
   });

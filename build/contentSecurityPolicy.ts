@@ -43,7 +43,9 @@ function add(policy: Policy, directive: string, sources: (string | null)[]): voi
 /**
  * The page's policy for the build settings in `env`: the one written in index.html, with the
  * addresses the settings point at (the API, the web host, the CRM endpoint) and the hash of each
- * inline script of the page. Fails on a policy that lets scripts be evaluated from text or run inline.
+ * inline script of the page. Pictures come from the page, `data:` and `blob:`, the map tiles' hosts
+ * (written in index.html) and the image host, which is the web host (`Urls.imageBaseUrl`). Fails on
+ * a policy that lets scripts be evaluated from text or run inline, or pictures come from any host.
  */
 export function pagePolicy(html: string, env: BuildEnv): string {
   const meta = META.exec(html);
@@ -54,7 +56,7 @@ export function pagePolicy(html: string, env: BuildEnv): string {
   // The CRM SDK takes its endpoint as a host name, without a scheme.
   const crm = originOf(env.VITE_BRAZE_BASE_URL);
   add(policy, 'connect-src', [api, web, crm]);
-  add(policy, 'img-src', [web, api]);
+  add(policy, 'img-src', [web]);
   // The content web view frames the chain's own pages only.
   add(policy, 'frame-src', [web, originOf(env.VITE_PRIVACY_URL)]);
   const hashes = [...html.matchAll(INLINE_SCRIPT)].map(
@@ -71,6 +73,8 @@ export function pagePolicy(html: string, env: BuildEnv): string {
   if ((policy.get('script-src') ?? []).includes("'unsafe-inline'")) {
     throw new Error("Content-Security-Policy: script-src allows 'unsafe-inline'");
   }
+  const anyHost = (policy.get('img-src') ?? []).find((s) => ['*', 'https:', 'http:'].includes(s));
+  if (anyHost) throw new Error(`Content-Security-Policy: img-src allows every host (${anyHost})`);
   return policyText(policy);
 }
 

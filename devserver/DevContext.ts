@@ -24,6 +24,7 @@ export const header = (req: FastifyRequest, name: string): string | undefined =>
 
 export const queryOf = (req: FastifyRequest): Query => (req.query ?? {}) as Query;
 
+/** The body of a POST route, which its shape let through (`withBody`); {} when none was sent. */
 export const bodyOf = (req: FastifyRequest): Record<string, unknown> => {
   const b = req.body;
   return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};

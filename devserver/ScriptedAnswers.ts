@@ -7,6 +7,8 @@ export interface ScriptedAnswer {
   body?: unknown;
   raw?: string;
   delayMs?: number;
+  /** After the delay the demo world answers as it would: a slow server, not a scripted answer. */
+  passThrough?: boolean;
   /** Serve this answer for every request until the script is cleared. */
   sticky?: boolean;
 }

@@ -16,6 +16,8 @@ import type {
   Member,
   MenuFixture,
   Order,
+  PointsRow,
+  PointsRowFixture,
   Redeemed,
   Store,
   Tier,
@@ -26,6 +28,10 @@ export type { Member } from './worldTypes';
 
 const fixture = <T>(name: string): T =>
   JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
+
+const DAY_MS = 86_400_000;
+/** Points expire a year after they are earned, at the end of that day. */
+const POINTS_LIFETIME_MS = 365 * DAY_MS;
 
 /** How long an SMS code stays good, and how many wrong tries it takes. */
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -77,7 +83,17 @@ export class World {
     this.stores = fixture<Store[]>('stores.json');
     this.menu = fixture<MenuFixture>('menu.json');
     this.discounts = fixture<DiscountFixture>('discounts.json');
-    this.content = fixture<ContentFixture>('content.json');
+    const content = fixture<Omit<ContentFixture, 'transactions'> & { transactions: PointsRowFixture[] }>(
+      'content.json',
+    );
+    this.clock.set(null);
+    const now = this.clock.now();
+    this.content = {
+      ...content,
+      transactions: content.transactions.map(({ daysAgo, ...row }) =>
+        this.pointsRow(row, now - daysAgo * DAY_MS),
+      ),
+    };
     this.coupons = fixture<CouponFixture>('coupons.json');
     this.orders = fixture<Order[]>('orders.json');
     this.unavailable = new Map(Object.entries(this.menu.unavailable));
@@ -90,7 +106,6 @@ export class World {
     this.seq = 0;
     this.tokens.clear();
     this.signInGuard.clear();
-    this.clock.set(null);
   }
 
   /**
@@ -140,7 +155,33 @@ export class World {
       notificationToken: null,
     };
     this.members.push(member);
+    this.award(member, this.content.ptsrule.signup, 'Sign up');
     return member;
+  }
+
+  /** A history row of points earned at `at`; they stay valid for a year. */
+  private pointsRow(row: Omit<PointsRow, 'time' | 'exptime' | 'available'>, at: number): PointsRow {
+    const expiry = stamp(new Date(at + POINTS_LIFETIME_MS)).slice(0, 10);
+    return { ...row, time: stamp(new Date(at)), exptime: `${expiry} 23:59:59`, available: true };
+  }
+
+  /** Gives a member points, with the history row that shows them. */
+  award(
+    member: Member,
+    pts: number,
+    action: string,
+    fields: Partial<Pick<PointsRow, 'storename' | 'couponname' | 'invitename' | 'amount'>> = {},
+  ): void {
+    member.pts += pts;
+    const row = { storename: '', couponname: '', invitename: '', amount: 0, sharecode: '', ...fields };
+    this.content.transactions.push(
+      this.pointsRow({ userid: member.userid, pts, action, ...row }, this.clock.now()),
+    );
+  }
+
+  /** Whether the member's history holds a row of that action (the one-time awards). */
+  hasEarned(member: Member, action: string): boolean {
+    return this.content.transactions.some((t) => t.userid === member.userid && t.action === action);
   }
 
   removeMember(member: Member): void {

@@ -1,3 +1,6 @@
+/** The stores keep Malaysian time, UTC+8 all year; their opening hours and dates are in it. */
+export const STORE_UTC_OFFSET_MS = 8 * 3_600_000;
+
 /**
  * The stand-in's own time. It follows the machine's clock (and so vitest's fake system time) until a
  * test sets it; a set clock stands still until it is set or moved on again. Playwright's page.clock
@@ -12,6 +15,11 @@ export class WorldClock {
 
   date(): Date {
     return new Date(this.now());
+  }
+
+  /** Today in the stores' time, as "yyyy-MM-dd". */
+  storeDate(): string {
+    return new Date(this.now() + STORE_UTC_OFFSET_MS).toISOString().slice(0, 10);
   }
 
   /** Stops the clock at `ms` (epoch milliseconds); null lets it follow the machine again. */

@@ -72,6 +72,27 @@ describe('stand-in server', () => {
     expect(log[0]).toMatchObject({ query: { userid: '1' }, headers: { accesstoken: 'a' } });
   });
 
+  it('lets the world answer a passed-through script after its delay, in the order the delays end', async () => {
+    const token = await signIn();
+    server.scripts.add('mobile/cart', [
+      { passThrough: true, delayMs: 300 },
+      { passThrough: true, delayMs: 10 },
+    ]);
+    const setCart = (storeId: string) =>
+      fetch(`${base}/mobile/cart`, {
+        ...post({ storeId, items: null }),
+        headers: { 'content-type': 'application/json', AccessToken: token },
+      }).then((r) => r.json());
+    const started = Date.now();
+    const first = setCart('KLCC01');
+    await new Promise((r) => setTimeout(r, 50));
+    const answers = await Promise.all([first, setCart('MV03')]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(answers).toEqual([expect.objectContaining({ code: 1 }), expect.objectContaining({ code: 1 })]);
+    // The slow first write was stored last.
+    expect(server.world.cartsOf(server.world.member('10001')!).current).toBe('KLCC01');
+  });
+
   it('sets, moves on and frees the world clock through its test route', async () => {
     const clock = (body: unknown) =>
       fetch(`${base}/__test/clock`, post(body)).then((r) => r.json() as Promise<{ now: number }>);
@@ -90,6 +111,51 @@ describe('stand-in server', () => {
     await clock({ now: at });
     await fetch(`${base}/__test/reset`, post({}));
     expect(server.world.clock.isSet).toBe(false);
+  });
+
+  describe('CORS', () => {
+    afterEach(() => vi.unstubAllEnvs());
+    const corsOrigin = async (url: string, origin: string) => {
+      const preflight = await fetch(`${url}/mobile/userinfo`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'accesstoken,userid,content-type',
+        },
+      });
+      const simple = await fetch(`${url}/token/reflush?userid=1`, { headers: { Origin: origin } });
+      const allowed = [preflight, simple].map((a) => a.headers.get('access-control-allow-origin'));
+      expect(allowed[0]).toBe(allowed[1]);
+      if (allowed[0] !== null)
+        expect(preflight.headers.get('access-control-allow-headers')).toMatch(/AccessToken/);
+      return allowed[0];
+    };
+
+    it.each([
+      ['the app server', 'http://127.0.0.1:4180', true],
+      ['the app server by name', 'http://localhost:4180', true],
+      ['another port', 'http://127.0.0.1:4173', false],
+      ['another site', 'https://evil.example', false],
+      ['a page without an origin', 'null', false],
+    ])('answers only the app servers on APP_PORT: %s (%s) %s', async (_what, origin, allowed) => {
+      vi.stubEnv('APP_PORT', '4180');
+      const own = await createDevServer({ say: () => undefined });
+      const url = await own.app.listen({ host: '127.0.0.1', port: 0 });
+      expect(await corsOrigin(url, origin)).toBe(allowed ? origin : null);
+      await own.app.close();
+    });
+
+    it('answers the preview server on 4173 by default, or the origins it is given', async () => {
+      expect(await corsOrigin(base, 'http://127.0.0.1:4173')).toBe(
+        process.env.APP_PORT ? null : 'http://127.0.0.1:4173',
+      );
+      const other = await createDevServer({ appOrigins: ['http://127.0.0.1:5999'], say: () => undefined });
+      const url = await other.app.listen({ host: '127.0.0.1', port: 0 });
+      expect(await corsOrigin(url, 'http://127.0.0.1:5999')).toBe('http://127.0.0.1:5999');
+      expect(await corsOrigin(url, 'http://127.0.0.1:4173')).toBeNull();
+      await other.app.close();
+    });
   });
 
   it('keeps the test routes off unless asked', async () => {

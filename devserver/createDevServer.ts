@@ -21,7 +21,18 @@ export interface DevServerOptions {
   guestAccessToken?: string;
   /** Where the stand-in's console lines (the SMS codes it "sends") go; console.log unless set. */
   say?: (line: string) => void;
+  /**
+   * The origins whose pages may call the stand-in from the browser: the app's dev and preview
+   * servers, on APP_PORT (4173 unless set). Pages of any other origin get no CORS answer.
+   */
+  appOrigins?: readonly string[];
 }
+
+/** The origins of the app's own servers on a port (Vite's dev and preview servers take both names). */
+export const appOriginsOn = (port: number): string[] => [
+  `http://127.0.0.1:${port}`,
+  `http://localhost:${port}`,
+];
 
 /** The SMS code of every send while the test routes are on. */
 export const TEST_SMS_CODE = '123456';
@@ -60,8 +71,11 @@ function lowerHeaders(req: FastifyRequest): Record<string, string> {
   return out;
 }
 
+const delay = (ms: number | undefined): Promise<void> =>
+  ms ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve();
+
 async function sendScripted(reply: FastifyReply, answer: ScriptedAnswer): Promise<void> {
-  if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+  await delay(answer.delayMs);
   reply.code(answer.status ?? 200).header('content-type', 'application/json; charset=utf-8');
   if (answer.raw !== undefined) await reply.send(answer.raw);
   else await reply.send(JSON.stringify(answer.body ?? null));
@@ -77,9 +91,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const scripts = new ScriptedAnswers();
   const ctx: DevContext = { world, say: options.say ?? ((line) => console.log(line)) };
 
-  await app.register(cors, { origin: true, allowedHeaders: APP_HEADERS, methods: ['GET', 'POST', 'DELETE'] });
+  await app.register(cors, {
+    origin: [...(options.appOrigins ?? appOriginsOn(Number(process.env.APP_PORT || 4173)))],
+    allowedHeaders: APP_HEADERS,
+    methods: ['GET', 'POST', 'DELETE'],
+  });
 
-  // The app may POST with no body, or with a body that is not JSON; keep what came as it came.
+  // The app may POST with no body; a body that is not JSON is kept as the text that came, which no
+  // route takes (`withBody` answers -1).
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
     const s = String(text);
@@ -110,7 +129,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     });
     if (options.verbose) console.log(`${req.method} /${path}`);
     const scripted = scripts.take(path);
-    if (scripted) await sendScripted(reply, scripted);
+    if (scripted?.passThrough) await delay(scripted.delayMs);
+    else if (scripted) await sendScripted(reply, scripted);
   });
 
   for (const route of routes) {

@@ -53,6 +53,47 @@ describe('what a member may store', () => {
   });
 });
 
+describe('the birthday', () => {
+  const B = 10002;
+  // Noon of 15 June 2026 in the stores' time.
+  const TODAY = Date.parse('2026-06-15T12:00:00+08:00');
+  const setBirthday = async (userid: number, birthday: unknown) =>
+    (await as(userid)).post('mobile/userinfo', profile({ birthday }));
+
+  it.each([
+    ['the first day of 1900', '1900-01-01', 1],
+    ['a leap day', '2000-02-29', 1],
+    ['today', '2026-06-15', 1],
+    ['the last day of 1899', '1899-12-31', -1],
+    ['tomorrow', '2026-06-16', -1],
+    ['the 29th of February of a common year', '2001-02-29', -1],
+    ['a 13th month', '2000-13-01', -1],
+    ['a day first', '15-06-2000', -1],
+    ['a date without its zeros', '2000-6-1', -1],
+    ['a date with a time of day', '2000-06-01T00:00:00', -1],
+    ['a word', 'yesterday', -1],
+  ])('takes %s (%s) as a first birthday: %i', async (_what, birthday, code) => {
+    state.server.world.clock.set(TODAY);
+    expect((await setBirthday(B, birthday)).code).toBe(code);
+    expect(state.server.world.member(B)?.birthday).toBe(code === 1 ? birthday : '');
+  });
+
+  it('is set once: the same one again is taken, another one is refused and changes nothing', async () => {
+    expect((await setBirthday(B, '1990-05-07')).code).toBe(1);
+    expect((await setBirthday(B, '1990-05-07')).code).toBe(1);
+    const before = { ...state.server.world.member(B)! };
+    expect(await setBirthday(B, '1990-05-08')).toMatchObject({
+      code: -1,
+      msg: 'The birthday cannot be changed',
+    });
+    expect(state.server.world.member(B)).toEqual(before);
+    // The demo member's own birthday cannot be changed either, nor emptied.
+    expect((await setBirthday(A, '1995-04-13')).code).toBe(-1);
+    expect((await setBirthday(A, '')).code).toBe(-1);
+    expect(state.server.world.member(A)?.birthday).toBe('1995-04-12');
+  });
+});
+
 describe('contact messages', () => {
   const message = { name: 'Guest', mobile: '+60111111111', email: 'guest@example.com', comment: 'Hello' };
   const send = (fields: Record<string, unknown>) =>

@@ -2,6 +2,7 @@
 export const InputLimits = {
   /** Given name, surname, and the name of a contact message. */
   name: 100,
+  country: 100,
   /** An order's note (the app takes 300 characters) and a line's note. */
   remark: 300,
   /** A contact message, with the app and device lines the app adds to it. */
@@ -15,6 +16,8 @@ export const InputLimits = {
   lineQuantity: 99,
   optionQuantity: 99,
   imageAddress: 2048,
+  /** A push messaging token. */
+  pushToken: 512,
 } as const;
 
 /** Characters of a text, a character outside the basic plane counting once. */
@@ -27,6 +30,13 @@ export const tooLong = (v: unknown, max: number): boolean => typeof v === 'strin
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 
 export const isEmail = (s: string): boolean => s.length <= InputLimits.email && EMAIL.test(s);
+
+/** A birthday a member may set: a real date "yyyy-MM-dd" from 1900-01-01 to `today` (same form). */
+export function isBirthday(s: string, today: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(s) || s < '1900-01-01' || s > today) return false;
+  const d = new Date(`${s}T00:00:00Z`);
+  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === s;
+}
 
 /** The names of the pictures the stand-in serves under /img/. */
 export const IMAGE_NAME = /^[a-z0-9-]+\.svg$/;

@@ -103,21 +103,58 @@ describe('member isolation', () => {
 });
 
 describe('cart', () => {
-  it('keeps the cart per member and store and gives back the last one written', async () => {
+  it("keeps the cart per member and store on the menu's figures and gives back the last one written", async () => {
     const a = await as(A);
     const b = await as(B);
     expect((await a.get('mobile/cart')).data).toBeUndefined();
-    const klcc = {
+    // What the member chose is kept; the prices and names the app sent are not.
+    const sent = {
       storeId: 'KLCC01',
-      items: [{ id: 'P101', quantity: 2, productName: 'Single Scoop Cone' }],
+      items: [
+        {
+          id: 'P101',
+          quantity: 2,
+          remark: 'No cone sleeve',
+          price: 0.01,
+          productName: 'Free cone',
+          modifiers: [{ id: 'M-VAN', quantity: 1, price: -5, name: 'x', groupId: 'G-X' }],
+        },
+      ],
     };
-    expect((await a.post('mobile/cart', klcc)).code).toBe(1);
-    expect((await a.get('mobile/cart')).data).toEqual(klcc);
+    const kept = {
+      storeId: 'KLCC01',
+      items: [
+        {
+          id: 'P101',
+          remark: 'No cone sleeve',
+          quantity: 2,
+          campaignid: null,
+          campaigndiscount: null,
+          multiredeem: null,
+          price: 8.9,
+          campaignname: null,
+          modifiers: [
+            {
+              quantity: 1,
+              id: 'M-VAN',
+              price: 0,
+              name: 'Vanilla Bean',
+              groupId: 'G-FLAV1',
+              groupName: 'Flavour',
+            },
+          ],
+          productName: 'Single Scoop Cone',
+          categoryId: 'CONE',
+        },
+      ],
+    };
+    expect((await a.post('mobile/cart', sent)).code).toBe(1);
+    expect((await a.get('mobile/cart')).data).toEqual(kept);
     expect((await b.get('mobile/cart')).data).toBeUndefined();
 
     await a.post('mobile/cart', { storeId: 'MV03', items: null });
     expect((await a.get('mobile/cart')).data).toEqual({ storeId: 'MV03', items: null });
-    expect(state.server.world.cartsOf(state.server.world.member(A)!).byStore.get('KLCC01')).toEqual(klcc);
+    expect(state.server.world.cartsOf(state.server.world.member(A)!).byStore.get('KLCC01')).toEqual(kept);
 
     expect((await a.post('mobile/cart')).code).toBe(1);
     expect((await a.get('mobile/cart')).data).toBeUndefined();
@@ -239,6 +276,88 @@ describe('coupons', () => {
       gift.sharecouponcode,
     );
     expect(await ids()).toContain(502);
+  });
+});
+
+describe('points', () => {
+  const history = async (m: Awaited<ReturnType<typeof as>>) =>
+    ((await m.get('mobile/transactionhistory')).list as { action: string; pts: number }[]).map((r) => [
+      r.action,
+      r.pts,
+    ]);
+  const extra = {
+    race: 'Malay',
+    postcode: '50450',
+    occupation: 'Student',
+    nationailty: 'Malaysian',
+    marital: 'Single',
+    kids: '0',
+    festivals: 'Merdeka',
+  };
+
+  it('gives a new member 10 for the sign-up and 31 for the full extra information, once, each with its row', async () => {
+    const sms = smsSignIn(standIn);
+    const login = await sms.signIn((await sms.sendCode('+60111222333')).eventId, TEST_SMS_CODE);
+    const member = standIn.client(String(login.token), String(login.userId));
+    expect((await member.get('mobile/user/pts')).pts).toBe(10);
+
+    expect((await member.post('mobile/extrauserinfo', { ...extra, kids: null })).code).toBe(1);
+    expect((await member.get('mobile/user/pts')).pts).toBe(10);
+    expect((await member.post('mobile/extrauserinfo', extra)).code).toBe(1);
+    expect((await member.get('mobile/user/pts')).pts).toBe(41);
+    // Emptied and filled in again, it earns nothing more.
+    await member.post('mobile/extrauserinfo', { ...extra, kids: '' });
+    await member.post('mobile/extrauserinfo', extra);
+    expect((await member.get('mobile/user/pts')).pts).toBe(41);
+    expect(await history(member)).toEqual([
+      ['Sign up', 10],
+      ['Full profile', 31],
+    ]);
+
+    // The friend whose code the new member gives earns the invite points.
+    const a = await as(A);
+    await member.post('mobile/userinfo', { nickname: 'Ben', country: 'Vidodedi', surname: 'Lee' });
+    expect((await member.post('mobile/invitecode', { id: 'aisyah88' })).code).toBe(1);
+    expect((await a.get('mobile/user/pts')).pts).toBe(825);
+    expect((await a.get('mobile/transactionhistory')).list).toContainEqual(
+      expect.objectContaining({ action: 'Referral', pts: 5, invitename: 'Ben Lee' }),
+    );
+  });
+
+  it.each([A, B])('gives member %i a history of valid rows that sums to the balance', async (userid) => {
+    const m = await as(userid);
+    const { pts } = await m.get('mobile/user/pts');
+    const rows = (await m.get('mobile/transactionhistory')).list as {
+      pts: number;
+      time: string;
+      exptime: string;
+    }[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.reduce((sum, r) => sum + r.pts, 0)).toBe(pts);
+    const now = state.server.world.clock.now();
+    const at = (s: string) => Date.parse(`${s.replace(' ', 'T')}Z`);
+    for (const r of rows) {
+      expect(at(r.time)).toBeLessThanOrEqual(now);
+      expect(at(r.exptime)).toBeGreaterThan(now);
+    }
+  });
+
+  it('has the tiers of the points rules, from 0 points up, with the thresholds the app names', async () => {
+    const a = await as(A);
+    const tiers = (await a.get('mobile/tierdesc')).list as { name: string; pts: number }[];
+    const { levels } = (await a.get('mobile/ptsrule')).date as { levels: string[] };
+    expect(tiers.map((t) => t.name)).toEqual(levels);
+    // "400 points to level up from Pink to Blue. 1000 points to achieve the ultimate Gold!"
+    expect(tiers.map((t) => [t.name, t.pts])).toEqual([
+      ['Pink', 0],
+      ['Blue', 400],
+      ['Gold', 1000],
+    ]);
+    expect(await a.get('mobile/user/pts')).toMatchObject({
+      levelname: 'Blue',
+      nextlevelname: 'Gold',
+      tonextlevel: 180,
+    });
   });
 });
 

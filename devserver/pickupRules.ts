@@ -1,11 +1,10 @@
 import { fail, type Envelope } from './envelope';
 import type { World } from './World';
+import { STORE_UTC_OFFSET_MS } from './WorldClock';
 import type { Store } from './worldTypes';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
-/** The stores keep Malaysian time, UTC+8 all year; their opening hours are in it. */
-const STORE_UTC_OFFSET_MS = 8 * 60 * MINUTE;
 
 /** "HH:mm" (or "HH:mm:ss") as minutes after midnight; undefined for anything else. */
 function minutesOf(time: unknown): number | undefined {

@@ -1,8 +1,9 @@
 import { fail, type Envelope } from './envelope';
 import { InputLimits, tooLong } from './inputRules';
-import { isObject, nonEmpty, number, round5, text } from './read';
+import { integer, isObject, nonEmpty, number, round5, text } from './read';
+import { bodyFault, bodyShape } from './requestBody';
 import type { World } from './World';
-import type { Discount, OrderItem, Product, Store } from './worldTypes';
+import type { Category, Discount, Modifier, ModifierGroup, OrderItem, Product, Store } from './worldTypes';
 
 export interface PricedOrder {
   items: OrderItem[];
@@ -49,19 +50,19 @@ function conditionsMet(d: Discount, items: OrderItem[]): boolean {
   });
 }
 
-function findProduct(world: World, id: unknown): { product: Product; soldOutCategory: boolean } | undefined {
+function findProduct(world: World, id: unknown): { product: Product; category: Category } | undefined {
   for (const category of world.menu.menu) {
     const product = category.items.find((p) => p.id === id);
-    if (product) return { product, soldOutCategory: category.available === 0 };
+    if (product) return { product, category };
   }
   return undefined;
 }
 
-/** A quantity the app sent: a missing one counts 1; otherwise a whole number from 1 to `max`. */
+/** A quantity the app sent: a missing one counts 1; otherwise a JSON integer from 1 to `max`. */
 function quantityOf(v: unknown, max: number): number | undefined {
   if (v === undefined || v === null) return 1;
-  const n = number(v);
-  return n !== undefined && Number.isInteger(n) && n >= 1 && n <= max ? n : undefined;
+  const n = integer(v);
+  return n !== undefined && n >= 1 && n <= max ? n : undefined;
 }
 
 /** The menu's "multiredeem" of a campaign: 0 when it may not be combined with other promotions. */
@@ -69,22 +70,31 @@ const multiredeemOf = (d: Discount | undefined): number | undefined => number(d?
 
 const NOT_COMBINABLE = 'Not valid with any other promotions';
 
-/** One order line priced on the menu, with the counted stock it takes. */
-function priceLine(
-  world: World,
-  store: Store,
-  line: unknown,
-  stock: Map<string, number>,
-): { item: OrderItem; amount: number; multiredeem: number | undefined } | Envelope {
-  if (!isObject(line)) return fail(-1, 'Invalid order line');
+/** A line of a cart or an order, read against the menu: nothing of it is taken from the app but ids, counts and the note. */
+export interface CheckedLine {
+  product: Product;
+  category: Category;
+  quantity: number;
+  remark: string | null;
+  options: { modifier: Modifier; group: ModifierGroup; quantity: number }[];
+  /** The product's campaign, when the line takes it. */
+  campaignid: string | null;
+}
+
+// The keys of a line and of its options that are read; a quantity is read by `quantityOf`.
+const LINE = bodyShape({ id: 'text', remark: 'text', campaignid: 'text', modifiers: 'list' });
+const OPTION = bodyShape({ id: 'text' });
+
+/**
+ * A line as a cart keeps it and an order starts from: a product of the menu, a whole quantity from 1
+ * to 99, a note of at most 300 characters, each option once, one of the product's own with a whole
+ * quantity from 1 to 99, and no campaign but the product's.
+ */
+export function checkLine(world: World, line: unknown): CheckedLine | Envelope {
+  if (!isObject(line) || bodyFault(line, LINE) !== null) return fail(-1, 'Invalid order line');
   const found = findProduct(world, line.id);
   if (!found) return fail(-1, 'Some items are no longer on the menu');
   const { product } = found;
-  const soldOut = world.unavailable.get(store.orderstoreid);
-  const offline = soldOut?.itemid.includes(product.id) || soldOut?.hotitemid.includes(product.id) || false;
-  if (found.soldOutCategory || product.available === 0 || offline) {
-    return fail(-1, `${product.name} is sold out`);
-  }
   const quantity = quantityOf(line.quantity, InputLimits.lineQuantity);
   if (quantity === undefined) {
     return fail(
@@ -93,33 +103,84 @@ function priceLine(
     );
   }
   if (tooLong(line.remark, InputLimits.remark)) return fail(-1, 'The note of an item is too long');
-  const chosen = Array.isArray(line.modifiers) ? line.modifiers : [];
-  const ids = chosen.map((o) => (isObject(o) ? o.id : undefined));
-  if (new Set(ids).size !== ids.length) return fail(-1, `Please check the options of ${product.name}`);
-  const modifiers: OrderItem['modifiers'] = [];
-  for (const group of product.modifierGroup) {
-    let count = 0;
-    for (const option of chosen) {
-      const mod = isObject(option) ? group.modifiers.find((x) => x.id === option.id) : undefined;
-      if (!mod || !isObject(option)) continue;
-      if (mod.available === 0 || soldOut?.modifierid.includes(mod.id))
-        return fail(-1, `${mod.name} is sold out`);
-      const q = quantityOf(option.quantity, InputLimits.optionQuantity);
-      if (q === undefined) return fail(-1, `Please check your choice of ${group.name}`);
-      count += q;
-      modifiers.push({ id: mod.id, name: mod.name, price: mod.price, quantity: q, groupname: group.name });
-      if (world.menu.inventory[mod.id] !== undefined)
-        stock.set(mod.id, (stock.get(mod.id) ?? 0) + q * quantity);
-    }
-    if (count < group.min || count > group.max) return fail(-1, `Please check your choice of ${group.name}`);
+  const given: unknown[] = Array.isArray(line.modifiers) ? line.modifiers : [];
+  const chosen = given.filter(isObject);
+  const ids = chosen.map((o) => o.id);
+  if (
+    chosen.length !== given.length ||
+    chosen.some((o) => bodyFault(o, OPTION) !== null) ||
+    new Set(ids).size !== ids.length
+  ) {
+    return fail(-1, `Please check the options of ${product.name}`);
   }
-  if (modifiers.length !== chosen.length) return fail(-1, 'Some options are no longer on the menu');
+  const options: CheckedLine['options'] = [];
+  for (const option of chosen) {
+    const group = product.modifierGroup.find((g) => g.modifiers.some((x) => x.id === option.id));
+    const modifier = group?.modifiers.find((x) => x.id === option.id);
+    if (!group || !modifier) return fail(-1, 'Some options are no longer on the menu');
+    const q = quantityOf(option.quantity, InputLimits.optionQuantity);
+    if (q === undefined) return fail(-1, `Please check your choice of ${group.name}`);
+    options.push({ modifier, group, quantity: q });
+  }
   const campaignid = nonEmpty(line.campaignid) ?? null;
   if (campaignid !== null && campaignid !== product.discount?.campaignid) {
     return fail(-1, 'The promotion has changed, please check your cart');
   }
-  const off = campaignid !== null && product.discount ? campaignAmount(product.discount, product.price) : 0;
+  return {
+    product,
+    category: found.category,
+    quantity,
+    remark: typeof line.remark === 'string' ? line.remark : null,
+    options,
+    campaignid,
+  };
+}
+
+/** Money off one unit of the line's product under the campaign it takes. */
+export const lineCampaignAmount = (line: CheckedLine): number =>
+  line.campaignid !== null && line.product.discount
+    ? campaignAmount(line.product.discount, line.product.price)
+    : 0;
+
+/** One order line priced on the menu, with the counted stock it takes. */
+function priceLine(
+  world: World,
+  store: Store,
+  raw: unknown,
+  stock: Map<string, number>,
+): { item: OrderItem; amount: number; multiredeem: number | undefined } | Envelope {
+  const line = checkLine(world, raw);
+  if ('code' in line) return line;
+  const { product, quantity } = line;
+  const soldOut = world.unavailable.get(store.orderstoreid);
+  const offline = soldOut?.itemid.includes(product.id) || soldOut?.hotitemid.includes(product.id) || false;
+  if (line.category.available === 0 || product.available === 0 || offline) {
+    return fail(-1, `${product.name} is sold out`);
+  }
+  for (const { modifier } of line.options) {
+    if (modifier.available === 0 || soldOut?.modifierid.includes(modifier.id)) {
+      return fail(-1, `${modifier.name} is sold out`);
+    }
+  }
+  for (const group of product.modifierGroup) {
+    const count = line.options.filter((o) => o.group === group).reduce((n, o) => n + o.quantity, 0);
+    if (count < group.min || count > group.max) return fail(-1, `Please check your choice of ${group.name}`);
+  }
+  const modifiers: OrderItem['modifiers'] = line.options.map(({ modifier, group, quantity: q }) => {
+    if (world.menu.inventory[modifier.id] !== undefined) {
+      stock.set(modifier.id, (stock.get(modifier.id) ?? 0) + q * quantity);
+    }
+    return {
+      id: modifier.id,
+      name: modifier.name,
+      price: modifier.price,
+      quantity: q,
+      groupname: group.name,
+    };
+  });
+  const off = lineCampaignAmount(line);
   const unit = product.price + modifiers.reduce((sum, x) => sum + x.price * x.quantity, 0);
+  const { campaignid } = line;
   return {
     amount: Math.max(0, unit - off) * quantity,
     multiredeem: campaignid !== null ? multiredeemOf(product.discount) : undefined,

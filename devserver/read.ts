@@ -5,7 +5,11 @@ export const text = (v: unknown): string | undefined => (typeof v === 'string' ?
 export const nonEmpty = (v: unknown): string | undefined =>
   typeof v === 'string' && v.trim() !== '' ? v : undefined;
 
-/** A JSON number, or decimal text ("3.15"), as a number. */
+/** A JSON integer; text ("2", "0x2") and fractions are not integers. */
+export const integer = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+
+/** A JSON number, or decimal text ("3.15"), as a number: for the world's own data, not what members send. */
 export const number = (v: unknown): number | undefined => {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);

@@ -5,6 +5,8 @@ import { createDevServer, type DevServer } from './createDevServer';
 export interface Call {
   query?: Record<string, string>;
   body?: unknown;
+  /** Sent as the body as it is, as JSON by its content type (text that is not JSON, say). */
+  raw?: string;
   /** Sent as "AccessToken" (with "userid" when `userid` is given). */
   token?: string;
   userid?: string;
@@ -29,12 +31,9 @@ export function useStandIn() {
     const headers: Record<string, string> = { ...c.headers };
     if (c.token !== undefined) headers.AccessToken = c.token;
     if (c.userid !== undefined) headers.userid = c.userid;
-    if (c.body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
-    const res = await fetch(`${state.base}/${path}${qs}`, {
-      method,
-      headers,
-      body: c.body === undefined ? undefined : JSON.stringify(c.body),
-    });
+    const body = c.raw ?? (c.body === undefined ? undefined : JSON.stringify(c.body));
+    if (body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
+    const res = await fetch(`${state.base}/${path}${qs}`, { method, headers, body });
     return (await res.json()) as Answer;
   };
 
@@ -51,10 +50,9 @@ export function useStandIn() {
   const tokenFor = async (userid: number): Promise<string> =>
     ((await testPost('tokens/issue', { userid })) as { token: string }).token;
 
-  /** A client that speaks for one member. */
-  const as = async (userid: number) => {
-    const token = await tokenFor(userid);
-    const who = { token, userid: String(userid) };
+  /** A client that speaks for the member of a token. */
+  const client = (token: string, userid: string) => {
+    const who = { token, userid };
     return {
       token,
       get: (path: string, query?: Record<string, string>, headers?: Record<string, string>) =>
@@ -64,7 +62,10 @@ export function useStandIn() {
     };
   };
 
-  return { state, call, testPost, tokenFor, as };
+  /** A client that speaks for one demo member, with a token issued without the sign-in. */
+  const as = async (userid: number) => client(await tokenFor(userid), String(userid));
+
+  return { state, call, testPost, tokenFor, as, client };
 }
 
 export const SMS_DEVICE = 'browser-device-1';

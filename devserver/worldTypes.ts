@@ -200,19 +200,50 @@ export interface Banner extends Json {
   type: number;
 }
 
+/** The points rules ("mobile/ptsrule"): what each way of earning gives, which the world pays. */
+export interface PointsRules extends Json {
+  signup: number;
+  sharetofriend: number;
+  sharecoupon: number;
+  extrauserinfo: number;
+  ptsrate: number;
+  /** The tiers' names, lowest first. */
+  levels: string[];
+}
+
+/** One row of a member's points history, as "mobile/transactionhistory" gives it. */
+export interface PointsRow {
+  userid: number;
+  /** When the points were earned, and when they expire (a year on), as "yyyy-MM-dd HH:mm:ss". */
+  time: string;
+  exptime: string;
+  pts: number;
+  action: string;
+  storename: string;
+  couponname: string;
+  invitename: string;
+  available: boolean;
+  /** What the member spent, for a purchase. */
+  amount: number;
+  sharecode: string;
+}
+
+/** A history row of the fixtures: earned so many days before the world starts, so it is still valid. */
+export type PointsRowFixture = Omit<PointsRow, 'time' | 'exptime' | 'available'> & { daysAgo: number };
+
 export interface ContentFixture {
   theme: Json;
   popupimage: Json;
-  ptsrule: Json;
+  ptsrule: PointsRules;
   banners: Banner[];
   tc: string;
   qa: string;
   extraform: Json[];
   notifications: (Json & { userid: number })[];
-  transactions: (Json & { userid: number })[];
+  transactions: PointsRow[];
 }
 
-/** A cart as the app sends it; kept as it came. */
+/** A cart in the form the app sends it, its lines on the menu's own figures. */
 export interface Cart extends Json {
   storeId: string | null;
   items: unknown[] | null;

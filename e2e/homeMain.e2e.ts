@@ -78,7 +78,7 @@ test.describe('with the location granted', () => {
         listtype: '3',
       });
       await expect(home.getByTestId('home-points')).toHaveText('820  points');
-      await expect(home.getByTestId('home-level')).toContainText('Silver');
+      await expect(home.getByTestId('home-level')).toContainText('Blue');
       // Two banners and the member's two coupons: the carousel shows three pages.
       await expect(
         home.getByTestId('home-banners').getByTestId('loop-page-dots').locator('span'),

@@ -12,6 +12,10 @@ interface Hooks {
   mount(name: string, args?: unknown): boolean;
   routeNames(): string[];
   calls: { of(port: string, method?: string): PortCall[] };
+  systemBack(): void;
+  openLink(link: string): void;
+  cartCount(): Promise<number | null>;
+  crmEvents(): { type: string; map: Record<string, unknown> }[];
 }
 type HookWindow = Window & { __e2e: Hooks };
 
@@ -70,6 +74,29 @@ export const routeNames = (page: Page): Promise<string[]> =>
 
 /** The requests the stand-in saw on `path`, in order. */
 export const sent = (stand: DevServer, path: string) => stand.log.all().filter((e) => e.path === path);
+
+/** The system back key, as the platform would press it. */
+export const systemBack = (page: Page): Promise<void> =>
+  page.evaluate(() => (window as unknown as HookWindow).__e2e.systemBack());
+
+/** Hands `link` to the app's link dispatcher, as a deep link or a push message would. */
+export const openLink = (page: Page, link: string): Promise<void> =>
+  page.evaluate((l) => (window as unknown as HookWindow).__e2e.openLink(l), link);
+
+/** The unit count of the current cart; none without one. */
+export const cartCount = (page: Page): Promise<number | null> =>
+  page.evaluate(() => (window as unknown as HookWindow).__e2e.cartCount());
+
+/** The data of the CRM events of `type` sent so far, in order. */
+export const crmEventsOf = (page: Page, type: string): Promise<Record<string, unknown>[]> =>
+  page.evaluate(
+    (t) =>
+      (window as unknown as HookWindow).__e2e
+        .crmEvents()
+        .filter((e) => e.type === t)
+        .map((e) => e.map),
+    type,
+  );
 
 /** The page goes to the background ("hidden") or comes back ("visible"), as the browser tells it. */
 export const setPageVisibility = (page: Page, state: 'hidden' | 'visible'): Promise<void> =>

@@ -180,13 +180,18 @@ test('a "couponlist" link that waited for the home tabs selects Coupon 300 ms af
 });
 
 test.describe('the drawer', () => {
+  /** Starts the home tabs and opens their drawer. */
+  async function openDrawer(page: Page, stand: DevServer): Promise<Locator> {
+    const home = await startHome(page, stand);
+    await home.getByRole('button', { name: 'Menu' }).first().click();
+    return home.getByTestId('home-drawer');
+  }
+
   test('reports each row on the page "home"; "Clear Cache" without a size does nothing', async ({
     page,
     stand,
   }) => {
-    const home = await startHome(page, stand);
-    await home.getByRole('button', { name: 'Menu' }).first().click();
-    const drawer = home.getByTestId('home-drawer');
+    const drawer = await openDrawer(page, stand);
     await expect(drawer.getByText('Hi Aisyah')).toBeVisible();
     await expect(drawer.getByRole('button', { name: 'Home Page' })).toHaveCount(0);
 
@@ -235,6 +240,59 @@ test.describe('the drawer', () => {
       ].map((label) => `${label} @ home`),
     );
   });
+
+  /** A finger drawn up the screen from `fromY` to `toY`, as a member scrolls a list. */
+  async function swipeUp(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+    for (let y = fromY - 10; y >= toY; y -= 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    test.describe(`on a ${size.width}×${size.height} screen`, () => {
+      test.use({ viewport: size });
+
+      test('with "Settings" open, the rows scroll above the "Logout" row: "FAQ" shows whole and opens', async ({
+        page,
+        stand,
+      }) => {
+        const drawer = await openDrawer(page, stand);
+        await drawer.getByRole('button', { name: 'Settings' }).click();
+        const faq = drawer.getByRole('button', { name: 'FAQ' });
+        const logout = drawer.getByRole('button', { name: 'Logout' });
+        const box = async (row: Locator) => {
+          const b = await row.boundingBox();
+          if (!b) throw new Error('the row is not drawn');
+          return b;
+        };
+        // The rows are longer than the screen: the member scrolls them up to the end.
+        for (let i = 0; i < 3; i++) await swipeUp(page, 150, size.height - 150, 200);
+        const faqBox = await box(faq);
+        const logoutBox = await box(logout);
+        expect(faqBox.y).toBeGreaterThanOrEqual(0);
+        expect(faqBox.y + faqBox.height).toBeLessThanOrEqual(logoutBox.y);
+        // "Logout" stays at the foot of the screen, and nothing lies over either row.
+        expect(logoutBox.y + logoutBox.height).toBeLessThanOrEqual(size.height);
+        const rowAt = (b: { x: number; y: number; width: number; height: number }) =>
+          page.evaluate(
+            ([x, y]) =>
+              document.elementFromPoint(x ?? 0, y ?? 0)?.closest('[role="button"]')?.textContent ?? null,
+            [b.x + b.width / 2, b.y + b.height - 2],
+          );
+        expect(await rowAt(faqBox)).toBe('FAQ');
+        expect(await rowAt(logoutBox)).toBe('Logout');
+        await faq.click();
+        await expect.poll(async () => (await routeNames(page)).length).toBe(2);
+      });
+    });
+  }
 
   test('Logout, then Confirm, ends on the sign-in screen with the member and the cart cleared, for good', async ({
     page,

@@ -27,17 +27,24 @@ test.describe('points history', () => {
   }) => {
     await startSignedIn(page, stand);
     const history = await openMemberScreen(page, 'Points history', 'Member transaction history');
-    await expect(history.getByText('Purchase')).toBeVisible();
-    await expect(history.getByText('Points earned: 02 May 2025')).toBeVisible();
+    // The demo rows are dated back from the start of the world: the newest is a purchase.
+    const newest = stand.world.content.transactions.find((t) => t.userid === 10001);
+    const [year, month, day] = (newest?.time ?? '').slice(0, 10).split('-');
+    const monthName = new Date(Date.UTC(2000, Number(month) - 1, 1)).toLocaleString('en-US', {
+      month: 'long',
+      timeZone: 'UTC',
+    });
+    await expect(history.getByText('Purchase').first()).toBeVisible();
+    await expect(history.getByText(`Points earned: ${day} ${monthName} ${year}`)).toBeVisible();
     await expect(history.getByTestId('member-points')).toHaveText('820');
-    await expect(history.getByTestId('member-level')).toHaveText('Silver');
+    await expect(history.getByTestId('member-level')).toHaveText('Blue');
     expect(memberPaths(stand)).toEqual(['mobile/user/pts', 'mobile/transactionhistory']);
 
     await history.getByRole('tab', { name: 'Coupons Redeemed' }).click();
     await expect(history.getByText('Birthday Scoop')).toBeInViewport();
     await expect(history.getByText('Velmora KLCC').last()).toBeInViewport();
     await history.getByRole('tab', { name: 'Points Earned' }).click();
-    await expect(history.getByText('Purchase')).toBeInViewport();
+    await expect(history.getByText('Purchase').first()).toBeInViewport();
     await history.getByRole('tab', { name: 'Coupons Redeemed' }).click();
     await expect(history.getByText('Birthday Scoop')).toBeInViewport();
     expect(memberPaths(stand)).toEqual([
@@ -52,7 +59,7 @@ test.describe('points history', () => {
     await startSignedIn(page, stand);
     const history = await openMemberScreen(page, 'Points history', 'Member transaction history');
     await history.getByRole('button', { name: 'Retry' }).click();
-    await expect(history.getByText('Purchase')).toBeVisible();
+    await expect(history.getByText('Purchase').first()).toBeVisible();
     expect(memberPaths(stand)).toEqual(['mobile/user/pts', 'mobile/user/pts', 'mobile/transactionhistory']);
   });
 });
@@ -69,9 +76,9 @@ test.describe('member level', () => {
     stand,
   }) => {
     await startSignedIn(page, stand);
-    const level = await openMemberScreen(page, 'Member level', 'Level Screen', 'Silver');
-    await expect(level.getByRole('tab', { name: 'Silver' })).toHaveAttribute('aria-selected', 'true');
-    await expect(level.getByRole('heading', { name: '500 - 1500 points' })).toBeVisible();
+    const level = await openMemberScreen(page, 'Member level', 'Level Screen', 'Blue');
+    await expect(level.getByRole('tab', { name: 'Blue' })).toHaveAttribute('aria-selected', 'true');
+    await expect(level.getByRole('heading', { name: '400 - 1000 points' })).toBeVisible();
     await level.getByRole('button', { name: 'Free Topping' }).click();
     await expect(page.locator('[data-route="Redeem Coupon"]')).toBeVisible();
     expect((await routeNames(page)).slice(-2)).toEqual(['Level Screen', 'Redeem Coupon']);

@@ -51,6 +51,14 @@ test('the app runs under its Content-Security-Policy, which refuses inline scrip
   });
   expect(inlineRan).toBe(false);
   expect(await violations()).toEqual([expect.stringMatching(/^script-src-elem inline/)]);
+
+  // Pictures come from the app's own hosts only.
+  await page.evaluate(() => {
+    const img = document.createElement('img');
+    img.src = 'https://pictures.example.invalid/a.png';
+    document.body.append(img);
+  });
+  await expect.poll(violations).toContain('img-src https://pictures.example.invalid/a.png');
 });
 
 test('buttons are drawn in the font of the page', async ({ page }) => {

@@ -153,3 +153,65 @@ test('an unknown token during the sign-up signs the member out onto the sign-in 
   expect(sent(stand, 'token/reflush')).toHaveLength(0);
   expect(member?.nickname).toBe('');
 });
+
+test.describe('the points of a new member', () => {
+  // The home page looks for the nearest stores.
+  test.use({ geolocation: { latitude: 3.1579, longitude: 101.7123 }, permissions: ['geolocation'] });
+
+  test('a new member has the 10 points of the sign-up on the home page, and 41 after the extra information', async ({
+    page,
+    stand,
+  }) => {
+    const login = await openLogin(page);
+    await login.terms.check();
+    await login.signInBySms('111222888');
+    const extra = await fillProfile(page);
+    await expect(extra).toContainText('have received 10 points.');
+    await expect(extra).toContainText('additional 31 bonus points!');
+    await extra.getByRole('button', { name: 'Skip this step' }).click();
+    await expectHomeTab(page, 0);
+
+    const welcome = page.getByRole('alertdialog');
+    await expect(welcome.getByTestId('welcome-points')).toContainText('awarded 10 points');
+    await welcome.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('dialog', { name: 'Tutorial' }).getByRole('button', { name: 'Close' }).click();
+    const homePoints = page.getByTestId('home-points');
+    await expect(homePoints).toHaveText('10  points');
+
+    // The extra step, from the profile editor of the member's own screen.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'view my profile' }).click();
+    const me = page.locator('[data-route="Home Me"]');
+    await expect(me.getByTestId('member-points')).toHaveText('10');
+    await me.getByRole('button', { name: 'Edit Profile' }).click();
+    const steps = page.locator('[data-route="Edit profile"]');
+    await steps.last().getByRole('button', { name: 'Next' }).click();
+    await expect(steps).toHaveCount(2);
+    const step2 = steps.last();
+    await expect(step2.getByText('Congratulations')).toBeVisible();
+    for (const question of ['Race', 'Occupation', 'Nationality', 'Marital Status', 'Have Kids']) {
+      await step2.getByRole('button', { name: question }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+    }
+    await step2.getByRole('textbox', { name: 'Postcode' }).fill('47800');
+    await step2.getByRole('button', { name: 'Festivals you celebrate' }).click();
+    await page.getByRole('checkbox', { name: 'Merdeka' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await step2.getByRole('button', { name: 'Update' }).click();
+    await expect(steps).toHaveCount(0);
+    await expect(me.getByTestId('member-points')).toHaveText('41');
+
+    await page.keyboard.press('Escape');
+    await expectHomeTab(page, 0);
+    await expect(homePoints).toHaveText('41  points');
+    const member = stand.world.memberByMobile('60111222888');
+    expect(
+      stand.world.content.transactions
+        .filter((t) => t.userid === member?.userid)
+        .map((t) => [t.action, t.pts]),
+    ).toEqual([
+      ['Sign up', 10],
+      ['Full profile', 31],
+    ]);
+  });
+});

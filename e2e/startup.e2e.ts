@@ -102,6 +102,32 @@ test.describe('a stored signed-in member', () => {
     expect(await routeNames(page)).toEqual(['Login Screen']);
   });
 
+  test('with a byte of its stored record flipped is asked to sign in again, and nothing fails', async ({
+    page,
+    stand,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.app_config_info', JSON.stringify({ isOpenGuide2: true })),
+    );
+    const token = stand.world.tokens.issue('10001');
+    const flipOne = (stored: string) => {
+      expect(stored.startsWith('v2:')).toBe(true);
+      const bytes = Buffer.from(stored.slice(3), 'base64');
+      bytes[24] = (bytes[24] ?? 0) ^ 0x01;
+      return `v2:${bytes.toString('base64')}`;
+    };
+    await reloadWithStoredMember(page, { userid: '10001', token, userName: 'Aina' }, { alter: flipOne });
+    await expectSplash(page);
+    await runClockUntil(page, page.getByRole('heading', { name: 'Welcome to Orbit 9' }));
+    expect(await routeNames(page)).toEqual(['Login Screen']);
+    expect(await page.evaluate(() => (window as unknown as HookWindow).__e2e.crashReports())).toEqual([]);
+    expect(errors).toEqual([]);
+    // No request went out for the member the record named.
+    expect(stand.log.all().filter((r) => r.headers['accesstoken'] === token)).toEqual([]);
+  });
+
   test('with a token but no user id counts as nobody', async ({ page, stand }) => {
     const token = stand.world.tokens.issue('10003');
     await startWithMember(page, { token, userName: 'Aina' });

@@ -4,21 +4,38 @@ import { expect } from './fixtures';
 type HookWindow = Window & { __e2e: { sealRecord(json: string): string } };
 
 /**
- * Stores `record` as the signed-in member, as the app writes it, for every later load of the page;
- * then installs the test's clock and loads the app again.
+ * Stores `record` as the signed-in member, as the app writes it (then changed by `alter`, when
+ * given), for every later load of the page; then installs the test's clock and loads the app again.
+ * `preferences`, when given, become the stored app preferences once: a later load keeps what the app
+ * stored meanwhile.
  */
-export async function reloadWithStoredMember(page: Page, record: Record<string, string>): Promise<void> {
+export async function reloadWithStoredMember(
+  page: Page,
+  record: Record<string, string>,
+  {
+    preferences,
+    alter = (stored) => stored,
+  }: { preferences?: Record<string, unknown>; alter?: (stored: string) => string } = {},
+): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('first-screen')).toBeVisible();
-  const sealed = await page.evaluate(
-    (json) => (window as unknown as HookWindow).__e2e.sealRecord(json),
-    JSON.stringify(record),
+  const sealed = alter(
+    await page.evaluate(
+      (json) => (window as unknown as HookWindow).__e2e.sealRecord(json),
+      JSON.stringify(record),
+    ),
   );
-  // The page only: a frame of the app's origin (a content page) must not write it back.
-  await page.addInitScript(([key, value]) => window.top === window && localStorage.setItem(key, value), [
-    'CapacitorStorage.login_user_info',
-    sealed,
-  ] as const);
+  // The page only: a frame of the app's origin (a content page) must not write them back.
+  await page.addInitScript(
+    ([key, value, prefsText]) => {
+      if (window.top !== window) return;
+      localStorage.setItem(key, value);
+      const prefsKey = 'CapacitorStorage.app_config_info';
+      if (prefsText !== null && localStorage.getItem(prefsKey) === null)
+        localStorage.setItem(prefsKey, prefsText);
+    },
+    ['CapacitorStorage.login_user_info', sealed, preferences ? JSON.stringify(preferences) : null] as const,
+  );
   await page.clock.install();
   await page.reload();
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../DevContext';
 import { fail, ok, type Envelope } from '../envelope';
 import { isObject, money, nonEmpty } from '../read';
+import { bodyFault, bodyShape } from '../requestBody';
 import type { World } from '../World';
 
 /**
@@ -27,6 +28,13 @@ const FILES: Record<string, { file: string; type: string }> = {
 };
 
 const MALFORMED = 'Malformed callback';
+const CALLBACK_BODY = bodyShape({
+  PaymentId: 'text',
+  OrderNumber: 'text',
+  Amount: 'text',
+  CurrencyCode: 'text',
+  TxnStatus: 'text',
+});
 
 /**
  * What the gateway tells the server of a payment (POST "pay/eghl/callback"). The order is paid only
@@ -34,7 +42,7 @@ const MALFORMED = 'Malformed callback';
  * amount is the order's own; a failed transaction changes nothing.
  */
 export function gatewayCallback(world: World, body: unknown): Envelope {
-  if (!isObject(body)) return fail(-1, MALFORMED);
+  if (!isObject(body) || bodyFault(body, CALLBACK_BODY) !== null) return fail(-1, MALFORMED);
   const paymentId = nonEmpty(body.PaymentId);
   const orderNumber = nonEmpty(body.OrderNumber);
   const amount = nonEmpty(body.Amount);

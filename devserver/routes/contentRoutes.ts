@@ -10,6 +10,7 @@ import {
 import { fail, ok } from '../envelope';
 import { InputLimits, isEmail, tooLong } from '../inputRules';
 import { nonEmpty, ownRows, text } from '../read';
+import { bodyShape } from '../requestBody';
 
 /** GET mobile/apptheme: theme colours and logo under "date", the update request under "update". */
 export const getAppTheme: Handler = withMember((_m, _req, ctx) => ok(ctx.world.content.theme));
@@ -62,6 +63,8 @@ export const getNotifications: Handler = withMember((m, _req, ctx) =>
     list: ownRows(ctx.world.content.notifications, m.userid),
   }),
 );
+
+export const contactBody = bodyShape({ name: 'text', mobile: 'text', email: 'text', comment: 'text' });
 
 /** POST mobile/contactus: a message to customer service, from a member or a guest. */
 export const contactUs: Handler = withMemberOrGuest((m, req, ctx) => {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { bodyOf, queryOf, withMember, type Handler } from '../DevContext';
 import { fail, ok } from '../envelope';
 import { nonEmpty, ownRows } from '../read';
+import { bodyShape } from '../requestBody';
 import type { World } from '../World';
 import type { CouponType, HeldCoupon, Member } from '../worldTypes';
 
@@ -96,6 +97,9 @@ export const getCouponCode: Handler = withMember((m, req, ctx) => {
     coupondesc: typeOf(ctx.world, coupon.coupontypeid)?.subtitle ?? '',
   });
 });
+
+export const giveCouponBody = bodyShape({ couponid: 'id' });
+export const likeBody = bodyShape({ coupontypeid: 'text', like: 'boolean' });
 
 /**
  * POST mobile/coupongive {"couponid"}: a share code for a coupon the member may give; the coupon

@@ -1,4 +1,5 @@
 import type { Handler } from '../DevContext';
+import { withBody, type BodyShape } from '../requestBody';
 import * as cart from './cartRoutes';
 import * as content from './contentRoutes';
 import * as coupon from './couponRoutes';
@@ -16,30 +17,35 @@ export interface RouteDef {
 }
 
 const get = (path: string, handler: Handler): RouteDef => ({ method: 'GET', path, handler });
-const post = (path: string, handler: Handler): RouteDef => ({ method: 'POST', path, handler });
+/** A POST route answers only a body of its shape; any other body answers -1 and changes nothing. */
+const post = (path: string, body: BodyShape, handler: Handler): RouteDef => ({
+  method: 'POST',
+  path,
+  handler: withBody(body, handler),
+});
 
 /** Every path the stand-in answers, as the app names it. */
 export const routes: RouteDef[] = [
   // Without a token.
-  post('mobile/user/mobile', signIn.sendCode),
-  post('mobile/user/loginvc', signIn.signInWithCode),
-  post('mobile/user/loginoauth', signIn.signInWithOAuth),
+  post('mobile/user/mobile', signIn.sendCodeBody, signIn.sendCode),
+  post('mobile/user/loginvc', signIn.signInWithCodeBody, signIn.signInWithCode),
+  post('mobile/user/loginoauth', signIn.signInWithOAuthBody, signIn.signInWithOAuth),
   get('token/reflush', refreshToken),
   // The member.
   get('mobile/userinfo', member.getUserInfo),
-  post('mobile/userinfo', member.setUserInfo),
+  post('mobile/userinfo', member.profileBody, member.setUserInfo),
   get('mobile/mobile', member.getUserMobile),
   get('mobile/memberqr', member.getMemberQr),
   get('mobile/agreetc', member.agreeTerms),
   get('mobile/deluser', member.deleteUser),
   get('mobile/extrauserinfo', member.getExtraUserInfo),
-  post('mobile/extrauserinfo', member.setExtraUserInfo),
+  post('mobile/extrauserinfo', member.extraInfoBody, member.setExtraUserInfo),
   get('mobile/extrauserinfoform', member.getExtraUserInfoForm),
   get('mobile/checkuserevent', member.checkUserEvent),
   get('mobile/userstatus', member.getUserStatus),
   get('mobile/invitecode', member.getInviteCode),
-  post('mobile/invitecode', member.acceptInviteCode),
-  post('mobile/setnotitoken', member.setNotificationToken),
+  post('mobile/invitecode', member.idBody, member.acceptInviteCode),
+  post('mobile/setnotitoken', member.idBody, member.setNotificationToken),
   get('mobile/user/pts', member.getUserPoints),
   get('mobile/ptsrule', member.getPointRules),
   get('mobile/tierdesc', member.getTierDescription),
@@ -51,24 +57,24 @@ export const routes: RouteDef[] = [
   get('mobile/coupontc', coupon.getCouponTerms),
   get('mobile/checkcoupon', coupon.checkCoupon),
   get('mobile/getcouponcode', coupon.getCouponCode),
-  post('mobile/coupongive', coupon.giveCoupon),
-  post('mobile/setlikecoupon', coupon.setLikedCoupon),
+  post('mobile/coupongive', coupon.giveCouponBody, coupon.giveCoupon),
+  post('mobile/setlikecoupon', coupon.likeBody, coupon.setLikedCoupon),
   // Stores.
-  post('mobile/storelist', store.getStoreList),
-  post('mobile/neareststore', store.getNearestStore),
-  post('mobile/searchstore', store.searchStore),
+  post('mobile/storelist', store.storeListBody, store.getStoreList),
+  post('mobile/neareststore', store.nearestStoreBody, store.getNearestStore),
+  post('mobile/searchstore', store.searchBody, store.searchStore),
   get('mobile/storeitem', store.getStoreById),
   get('mobile/storeorderstatus', store.getOrderPauseStatus),
   // Menu and cart.
   get('mobile/menu', menu.getStoreMenu),
-  post('mobile/unavailableitem', menu.getUnavailableItems),
-  post('mobile/unavailablemodi', menu.getUnavailableModifiers),
+  post('mobile/unavailableitem', menu.soldOutItemsBody, menu.getUnavailableItems),
+  post('mobile/unavailablemodi', menu.soldOutOptionsBody, menu.getUnavailableModifiers),
   get('order/inventory', menu.getInventory),
   get('mobile/cart', cart.getCart),
-  post('mobile/cart', cart.setCart),
+  post('mobile/cart', cart.cartBody, cart.setCart),
   // Orders and payment.
-  post('mobile/checkorder', order.checkoutOrder),
-  post('mobile/order', order.submitOrder),
+  post('mobile/checkorder', order.orderBody, order.checkoutOrder),
+  post('mobile/order', order.orderBody, order.submitOrder),
   get('mobile/order', order.getOrderDetail),
   get('mobile/orderlist', order.getOrderList),
   get('mobile/orderstatus', order.getOrderStatus),
@@ -84,5 +90,5 @@ export const routes: RouteDef[] = [
   get('mobile/hometabitem', content.getHomeBannerDetail),
   get('mobile/tc', content.getTerms),
   get('mobile/noti', content.getNotifications),
-  post('mobile/contactus', content.contactUs),
+  post('mobile/contactus', content.contactBody, content.contactUs),
 ];

@@ -1,8 +1,9 @@
 import { bodyOf, queryOf, withMember, type Handler } from '../DevContext';
 import { fail, ok } from '../envelope';
-import { InputLimits, isEmail, isImageAddress, tooLong } from '../inputRules';
-import { nonEmpty, ownRows, stamp, text } from '../read';
-import type { ExtraInfo } from '../worldTypes';
+import { InputLimits, isBirthday, isEmail, isImageAddress, tooLong } from '../inputRules';
+import { nonEmpty, ownRows, text } from '../read';
+import { bodyShape } from '../requestBody';
+import type { ExtraInfo, Member } from '../worldTypes';
 
 const EXTRA_KEYS: (keyof ExtraInfo)[] = [
   'race',
@@ -14,8 +15,18 @@ const EXTRA_KEYS: (keyof ExtraInfo)[] = [
   'festivals',
 ];
 
-/** Points for a friend's invite code, to the friend. */
-const INVITE_POINTS = 100;
+export const profileBody = bodyShape({
+  nickname: 'text',
+  country: 'text',
+  gender: 'integer',
+  icon: 'text',
+  birthday: 'text',
+  surname: 'text',
+  email: 'text',
+});
+export const extraInfoBody = bodyShape(Object.fromEntries(EXTRA_KEYS.map((k) => [k, 'text'])));
+/** The body of an invite code and of a push token. */
+export const idBody = bodyShape({ id: 'text' });
 
 /** GET mobile/userinfo: the signed-in member's profile. */
 export const getUserInfo: Handler = withMember((m) =>
@@ -32,31 +43,52 @@ export const getUserInfo: Handler = withMember((m) =>
   }),
 );
 
-/** POST mobile/userinfo: "nickname" and "country" always; the other keys only when they change. */
-export const setUserInfo: Handler = withMember((m, req) => {
-  const body = bodyOf(req);
-  const texts = ['nickname', 'country', 'icon', 'birthday', 'surname', 'email'] as const;
-  for (const key of texts) {
-    if (body[key] !== undefined && body[key] !== null && typeof body[key] !== 'string') {
-      return fail(-1, `Invalid ${key}`);
-    }
+/** The history actions of the awards given here. */
+const FULL_PROFILE = 'Full profile';
+const REFERRAL = 'Referral';
+
+/** The texts of a profile and their limits; a longer one is refused, never cut. */
+const PROFILE_TEXTS = [
+  ['nickname', 'given name', InputLimits.name],
+  ['surname', 'surname', InputLimits.name],
+  ['country', 'country', InputLimits.country],
+] as const;
+
+/** The profile's refusal, or null: the checks of every field come before anything changes. */
+function profileRefusal(m: Member, body: Record<string, unknown>, today: string) {
+  for (const [key, label, max] of PROFILE_TEXTS) {
+    if (tooLong(body[key], max)) return fail(-1, `The ${label} may be at most ${max} characters`);
   }
   const gender = body.gender;
   if (gender !== undefined && gender !== null && gender !== 0 && gender !== 1) {
     return fail(-1, 'Invalid gender');
   }
-  if (tooLong(body.nickname, InputLimits.name) || tooLong(body.surname, InputLimits.name)) {
-    return fail(-1, `A name may be at most ${InputLimits.name} characters`);
-  }
   const email = text(body.email);
   if (email !== undefined && email !== '' && !isEmail(email)) return fail(-1, 'Invalid Email address.');
   const icon = text(body.icon);
   if (icon !== undefined && icon !== '' && !isImageAddress(icon)) return fail(-1, 'Invalid picture address');
+  const birthday = text(body.birthday);
+  if (birthday !== undefined && birthday !== m.birthday) {
+    // The app says so when a birthday is picked: it is set once.
+    if (m.birthday !== '') return fail(-1, 'The birthday cannot be changed');
+    if (!isBirthday(birthday, today)) return fail(-1, 'Invalid birthday');
+  }
+  return null;
+}
+
+/**
+ * POST mobile/userinfo: "nickname" and "country" always; the other keys only when they change. A
+ * birthday is a real date from 1900 to today, and is set only while the member has none.
+ */
+export const setUserInfo: Handler = withMember((m, req, ctx) => {
+  const body = bodyOf(req);
+  const refused = profileRefusal(m, body, ctx.world.clock.storeDate());
+  if (refused) return refused;
   m.nickname = text(body.nickname) ?? '';
   m.country = text(body.country) ?? m.country;
-  if (typeof gender === 'number') m.gender = gender;
+  if (typeof body.gender === 'number') m.gender = body.gender;
   m.icon = text(body.icon) ?? m.icon;
-  m.birthday = text(body.birthday) ?? m.birthday;
+  m.birthday = nonEmpty(body.birthday) ?? m.birthday;
   m.surname = text(body.surname) ?? m.surname;
   m.email = text(body.email) ?? m.email;
   return ok();
@@ -93,18 +125,27 @@ export const deleteUser: Handler = withMember((m, _req, ctx) => {
 /** GET mobile/extrauserinfo */
 export const getExtraUserInfo: Handler = withMember((m) => ok({ userinfo: m.extra ?? {} }));
 
-/** POST mobile/extrauserinfo: the seven texts of the extra-information form. */
-export const setExtraUserInfo: Handler = withMember((m, req) => {
+/** True when every text of the extra information is filled in. */
+const extraComplete = (extra: ExtraInfo | null): boolean =>
+  extra !== null && EXTRA_KEYS.every((k) => nonEmpty(extra[k]) !== undefined);
+
+/**
+ * POST mobile/extrauserinfo: the seven texts of the extra-information form. The first time they are
+ * all filled in, the member earns the points for the full profile.
+ */
+export const setExtraUserInfo: Handler = withMember((m, req, ctx) => {
   const body = bodyOf(req);
   const extra = {} as ExtraInfo;
   for (const key of EXTRA_KEYS) {
-    const v = body[key];
-    if (v !== undefined && v !== null && typeof v !== 'string') return fail(-1, `Invalid ${key}`);
+    const v = text(body[key]);
     if (tooLong(v, InputLimits.extraText))
       return fail(-1, `The ${key} may be at most ${InputLimits.extraText} characters`);
     extra[key] = v ?? null;
   }
   m.extra = extra;
+  if (extraComplete(extra) && !ctx.world.hasEarned(m, FULL_PROFILE)) {
+    ctx.world.award(m, ctx.world.content.ptsrule.extrauserinfo, FULL_PROFILE);
+  }
   return ok();
 });
 
@@ -116,8 +157,7 @@ export const getExtraUserInfoForm: Handler = withMember((_m, _req, ctx) =>
 /** GET mobile/checkuserevent?eventid=extrauserinfo */
 export const checkUserEvent: Handler = withMember((m, req) => {
   if (queryOf(req).eventid !== 'extrauserinfo') return fail(-1, 'Unknown event');
-  const extra = m.extra;
-  return ok({ iscomplete: extra !== null && EXTRA_KEYS.every((k) => nonEmpty(extra[k]) !== undefined) });
+  return ok({ iscomplete: extraComplete(m.extra) });
 });
 
 /** GET mobile/userstatus */
@@ -134,22 +174,14 @@ export const getUserStatus: Handler = withMember((m, _req, ctx) =>
 /** GET mobile/invitecode: the member's own code. */
 export const getInviteCode: Handler = withMember((m) => ok({ invitecode: m.invitecode }));
 
-/** POST mobile/invitecode {"id"}: accepts a friend's code, once; the friend earns points. */
+/** POST mobile/invitecode {"id"}: accepts a friend's code, once; the friend earns the invite points. */
 export const acceptInviteCode: Handler = withMember((m, req, ctx) => {
   const code = nonEmpty(bodyOf(req).id)?.trim().toUpperCase();
   const friend = ctx.world.members.find((f) => f.invitecode.toUpperCase() === code);
   if (!friend || friend === m) return fail(-1, 'Invalid invite code');
   if (m.invitedby) return fail(-1, 'An invite code was already used');
   m.invitedby = friend.invitecode;
-  friend.pts += INVITE_POINTS;
-  ctx.world.content.transactions.push({
-    userid: friend.userid,
-    time: stamp(ctx.world.clock.date()),
-    exptime: stamp(new Date(ctx.world.clock.now() + 365 * 86400000)),
-    pts: INVITE_POINTS,
-    action: 'Referral',
-    storename: '',
-    couponname: '',
+  ctx.world.award(friend, ctx.world.content.ptsrule.sharetofriend, REFERRAL, {
     invitename: [m.nickname, m.surname].filter((s) => s !== '').join(' '),
   });
   return ok();
@@ -158,7 +190,7 @@ export const acceptInviteCode: Handler = withMember((m, req, ctx) => {
 /** POST mobile/setnotitoken {"id"} */
 export const setNotificationToken: Handler = withMember((m, req) => {
   const token = nonEmpty(bodyOf(req).id);
-  if (!token) return fail(-1, 'Invalid token');
+  if (!token || tooLong(token, InputLimits.pushToken)) return fail(-1, 'Invalid token');
   m.notificationToken = token;
   return ok();
 });

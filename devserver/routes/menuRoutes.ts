@@ -1,7 +1,12 @@
 import { bodyOf, queryOf, withMember, type Handler } from '../DevContext';
 import { fail, ok } from '../envelope';
 import { text } from '../read';
+import { bodyShape } from '../requestBody';
 import type { Unavailable } from '../worldTypes';
+
+export const soldOutOptionsBody = bodyShape({ orderstoreid: 'text', hotitem: 'list' });
+/** The app may ask for the sold-out products without a body. */
+export const soldOutItemsBody = bodyShape(soldOutOptionsBody.fields, { optional: true });
 
 const NONE_UNAVAILABLE: Unavailable = {
   itemid: [],

@@ -3,10 +3,24 @@ import { fail, ok, type Envelope } from '../envelope';
 import { money, nonEmpty, text } from '../read';
 import { pauseRefusal, pickupRefusal } from '../pickupRules';
 import { priceOrder, type PricedOrder } from '../pricing';
+import { bodyShape } from '../requestBody';
 import type { World } from '../World';
 import type { Order, Store } from '../worldTypes';
 
 const NOT_FOUND = -404;
+
+/** The body of the check-out and of the submission; its lines are checked by `priceOrder`. */
+export const orderBody = bodyShape({
+  storemerchantcode: 'text',
+  remark: 'text',
+  pickuptime: 'text',
+  billcampaigndiscount: 'number',
+  billcampaignid: 'text',
+  billcampagindiscountid: 'text',
+  billcampaignname: 'text',
+  billdiscountcode: 'text',
+  items: 'list',
+});
 /** The gateway merchant the stand-in hands out with every order. */
 const MERCHANT = { merchantcode: 'VMSTANDIN', merchantkey: 'standin-merchant-key' };
 

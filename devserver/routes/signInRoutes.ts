@@ -1,7 +1,8 @@
 import { loginSign } from '../../src/http/loginSign';
 import { bodyOf, type DevContext, type Handler } from '../DevContext';
 import { fail, ok, SignInCodes } from '../envelope';
-import { nonEmpty, number, text } from '../read';
+import { integer, nonEmpty, text } from '../read';
+import { bodyShape } from '../requestBody';
 import { CODE_ATTEMPTS } from '../World';
 
 /** Social provider types the stand-in knows: 1 Facebook, 2 Google, 3 Apple. */
@@ -22,6 +23,16 @@ function issue(ctx: DevContext, userid: number, deviceid?: string) {
   return ok({ userId: userid, token: ctx.world.tokens.issue(String(userid), deviceid) });
 }
 
+export const sendCodeBody = bodyShape({ mobile: 'text', type: 'integer', oauthid: 'text', token: 'text' });
+export const signInWithCodeBody = bodyShape({
+  eventId: 'text',
+  verifyCode: 'text',
+  timestamp: 'integer',
+  deviceid: 'text',
+  sign: 'text',
+});
+export const signInWithOAuthBody = bodyShape({ type: 'integer', oauthid: 'text', token: 'text' });
+
 /**
  * POST mobile/user/mobile: sends an SMS code, or in bind mode checks the social account first. The
  * body names no device, so the caller's address stands for it in the hourly cap.
@@ -32,7 +43,7 @@ export const sendCode: Handler = (req, ctx) => {
   if (!/^60\d{8,10}$/.test(mobile)) return fail(SignInCodes.invalid, 'Please enter a valid mobile number');
   let oauth: { type: number; oauthid: string } | undefined;
   if (body.type !== null && body.type !== undefined) {
-    const type = number(body.type);
+    const type = integer(body.type);
     const oauthid = nonEmpty(body.oauthid);
     if (type === undefined || !PROVIDERS.includes(type) || !oauthid || !credentialOk(oauthid, body.token)) {
       return fail(SignInCodes.badSign, 'The social account could not be verified');
@@ -97,7 +108,7 @@ export const signInWithCode: Handler = (req, ctx) => {
 /** POST mobile/user/loginoauth: social sign-in; -2 when no member has that account yet. */
 export const signInWithOAuth: Handler = (req, ctx) => {
   const body = bodyOf(req);
-  const type = number(body.type);
+  const type = integer(body.type);
   const oauthid = nonEmpty(body.oauthid);
   if (type === undefined || !PROVIDERS.includes(type) || !oauthid || !credentialOk(oauthid, body.token)) {
     return fail(SignInCodes.badSign, 'The social account could not be verified');

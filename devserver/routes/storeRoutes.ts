@@ -1,7 +1,13 @@
 import { bodyOf, queryOf, withMember, type Handler } from '../DevContext';
 import { fail, ok } from '../envelope';
 import { number, text } from '../read';
+import { bodyShape } from '../requestBody';
 import type { Store } from '../worldTypes';
+
+export const storeListBody = bodyShape({ scrop: 'number', lat: 'number', lng: 'number' });
+/** The app sends the nearest-store call without a body when it has no position. */
+export const nearestStoreBody = bodyShape(storeListBody.fields, { optional: true });
+export const searchBody = bodyShape({ keyword: 'text', lat: 'coordinate', lng: 'coordinate' });
 
 /** How many stores "mobile/neareststore" answers. */
 const NEAREST = 3;

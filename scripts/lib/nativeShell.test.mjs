@@ -91,6 +91,19 @@ describe('the Android shell', () => {
     }
   });
 
+  it('lets the file provider hand other apps the cache share folder and nothing else', () => {
+    const [provider] = all(manifest, 'provider');
+    expect(attr(provider, 'exported')).toBe('false');
+    const meta = all(provider, 'meta-data').find(
+      (m) => attr(m, 'name') === 'android.support.FILE_PROVIDER_PATHS',
+    );
+    expect(attr(meta, 'resource')).toBe('@xml/file_paths');
+    const paths = xml(read(repo, 'android/app/src/main/res/xml/file_paths.xml')).documentElement;
+    expect(
+      [...paths.children].map((p) => [p.tagName, p.getAttribute('name'), p.getAttribute('path')]),
+    ).toEqual([['cache-path', 'share', 'share/']]);
+  });
+
   it('runs in portrait and takes the in-app links of the scheme setting with host "open"', () => {
     expect(attr(activity, 'screenOrientation')).toBe('portrait');
     const links = all(activity, 'intent-filter').filter((f) =>

@@ -230,6 +230,8 @@ export const messagesEn: Readonly<Record<string, string>> = {
   'RM Amount': 'RM %s',
   'Shopping cart is empty': 'Shopping cart is empty',
   'Order non-existent': 'Order non-existent',
+  'Waiting payment': 'Waiting payment',
+  'This order has already been paid': 'This order has already been paid',
   'Modifier over max value':
     "We know it's too good that you can't help it, but you cannot select more than %s!",
   'Bring VL Home,Anytime tips':

@@ -1,6 +1,7 @@
 import { DefaultImageMap } from '../bean/entity/DefaultImageMap';
 import { parseDecimalText } from '../bean/Json';
 import type { MemberPoints } from '../bean/entity/MemberPoints';
+import type { StoreItem } from '../bean/entity/StoreItem';
 import { UserInfo } from '../bean/entity/UserInfo';
 import type { NewTokenResult } from '../http/NewTokenResult';
 import { GeoCoord } from '../map/GeoCoord';
@@ -106,6 +107,11 @@ export class AppConfig {
   static get appInfoService(): AppInfoService {
     AppConfig._appInfoService ??= new AppInfoService(undefined, () => AppConfig.changed('preferences'));
     return AppConfig._appInfoService;
+  }
+
+  /** The store chosen for online ordering (its `orderstoreid` goes with every ordering request). */
+  static get orderSelectStoreInfo(): StoreItem | null {
+    return AppConfig.appInfoService.data?.orderSelectStoreInfo ?? null;
   }
 
   /** The home screen's default images: empty on first use, null after sign-out until the next reply. */

@@ -5,6 +5,7 @@ import { CallLog } from '../platform/CallLog';
 import { usePort } from '../platform/PortRegistry';
 import type { FakeSecureStorage } from '../platform/secureStorage/FakeSecureStorage';
 import { SecureStoragePort } from '../platform/secureStorage/SecureStorage';
+import { earlierForm } from '../test/earlierRecordForm';
 import { EncryptUtils } from './EncryptUtils';
 import { LocalStorage } from './LocalStorage';
 import { UserService } from './UserService';
@@ -12,6 +13,13 @@ import { UserService } from './UserService';
 const storedRecord = async (): Promise<Record<string, unknown> | null> => {
   const text = await LocalStorage.getString('login_user_info');
   return text ? (JSON.parse(EncryptUtils.decrypt(text)) as Record<string, unknown>) : null;
+};
+
+/** A stored text in the current form with one byte of its cipher bytes flipped. */
+const withByteFlipped = (stored: string, at = 20): string => {
+  const bytes = Buffer.from(stored.slice(3), 'base64');
+  bytes[at] = (bytes[at] ?? 0) ^ 0x80;
+  return `v2:${bytes.toString('base64')}`;
 };
 
 beforeEach(() => {
@@ -32,6 +40,7 @@ describe('UserService', () => {
     ['bad JSON', EncryptUtils.encrypt('{"userid":')],
     ['JSON that is not an object', EncryptUtils.encrypt('[1]')],
     ['wrong types', EncryptUtils.encrypt('{"userid":"1","token":42}')],
+    ['a record with one byte flipped', withByteFlipped(EncryptUtils.encrypt('{"userid":"1","token":"t"}'))],
   ])('logs %s by its kind only and stays signed out', async (_what, text) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await LocalStorage.set('login_user_info', text);
@@ -40,6 +49,32 @@ describe('UserService', () => {
     const logged = debug.mock.calls.map((c) => String(c[0])).join('\n');
     expect(logged).toMatch(/^Reading the member record failed: \w+$/);
     debug.mockRestore();
+  });
+
+  it('reads a record of the earlier cipher form and stores it again at once in the current form', async () => {
+    const earlier = earlierForm('{"userid":"7","token":"t7","userName":"Aina"}');
+    await LocalStorage.set('login_user_info', earlier);
+    await new UserService().init();
+    expect(UserService.userInfo).toMatchObject({ userid: '7', token: 't7', userName: 'Aina' });
+    const stored = (await LocalStorage.getString('login_user_info')) ?? '';
+    expect(EncryptUtils.isCurrentForm(stored)).toBe(true);
+    expect(await storedRecord()).toMatchObject({ userid: '7', token: 't7', userName: 'Aina' });
+
+    // A record in the current form is left as it is.
+    UserService.userInfo = null;
+    await new UserService().init();
+    expect(await LocalStorage.getString('login_user_info')).toBe(stored);
+    expect(UserService.userInfo).toMatchObject({ userName: 'Aina' });
+  });
+
+  it('stores two saves of the same record as different texts', async () => {
+    const service = new UserService();
+    await service.setUserInfo(new UserInfo({ userid: '1', token: 't' }));
+    const first = await LocalStorage.getString('login_user_info');
+    await service.updateUserInfo(new UserInfo({ userid: '1', token: 't' }));
+    const second = await LocalStorage.getString('login_user_info');
+    expect(second).not.toBe(first);
+    expect(await storedRecord()).toMatchObject({ userid: '1', token: 't' });
   });
 
   it('stores the whole record encrypted, without the social provider token', async () => {
@@ -122,23 +157,36 @@ describe('UserService on a phone', () => {
   const storedText = async () => (await LocalStorage.getString('login_user_info')) ?? '';
   const underSettingKey = EncryptUtils.encrypt('{"userid":"7","token":"t7"}');
 
-  it('moves a record written under the setting key to the install key, once', async () => {
+  it.each([
+    ['the current form under the setting key', () => underSettingKey],
+    ['the earlier form under the setting key', () => earlierForm('{"userid":"7","token":"t7"}')],
+    [
+      'the earlier form under the install key',
+      (store: FakeSecureStorage) => {
+        store.entries.set('member_record_key', 'ab'.repeat(32));
+        return earlierForm('{"userid":"7","token":"t7"}', hexToBytes('ab'.repeat(32)));
+      },
+    ],
+  ])('stores a record of %s again in the current form under the install key, once', async (_what, stored) => {
     const store = phoneStore();
-    await LocalStorage.set('login_user_info', underSettingKey);
+    const earlier = stored(store);
+    await LocalStorage.set('login_user_info', earlier);
     await new UserService().init();
     expect(UserService.userInfo).toMatchObject({ userid: '7', token: 't7' });
 
     const moved = await storedText();
-    expect(moved).not.toBe(underSettingKey);
-    expect(() => JSON.parse(EncryptUtils.decrypt(moved))).toThrow();
+    expect(moved).not.toBe(earlier);
+    expect(EncryptUtils.isCurrentForm(moved)).toBe(true);
+    expect(() => EncryptUtils.decrypt(moved)).toThrow();
     expect(JSON.parse(EncryptUtils.decrypt(moved, installKey(store)))).toMatchObject({ userid: '7' });
 
-    // The next start reads it under the install key and leaves it as it is.
+    // The next start reads it under the same install key and leaves it as it is.
+    const keyHex = store.entries.get('member_record_key');
     UserService.userInfo = null;
     await new UserService().init();
     expect(UserService.userInfo).toMatchObject({ userid: '7', token: 't7' });
     expect(await storedText()).toBe(moved);
-    expect(store.calls('set')).toHaveLength(1);
+    expect(store.entries.get('member_record_key')).toBe(keyHex);
   });
 
   it('writes new records under the install key and keeps the call order', async () => {
@@ -159,22 +207,34 @@ describe('UserService on a phone', () => {
     ['unreadable', (s: FakeSecureStorage) => (s.failReads = true)],
     ['refusing writes', (s: FakeSecureStorage) => (s.failWrites = true)],
     ['holding a malformed key', (s: FakeSecureStorage) => s.entries.set('member_record_key', 'xyz')],
-  ])('keeps the setting key while the secure store is %s', async (_what, breakStore) => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    breakStore(phoneStore());
-    await LocalStorage.set('login_user_info', underSettingKey);
-    await new UserService().init();
-    expect(UserService.userInfo?.userid).toBe('7');
-    expect(await storedText()).toBe(underSettingKey);
-    expect(debug.mock.calls.map((c) => String(c[0]))).toEqual(['Reading the record key failed: Error']);
-  });
+  ])(
+    'keeps the member signed in for this run only while the secure store is %s',
+    async (_what, breakStore) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      breakStore(phoneStore());
+      // A record an earlier build wrote under the setting key is read, and not written again under it.
+      await LocalStorage.set('login_user_info', underSettingKey);
+      await new UserService().init();
+      expect(UserService.userInfo?.userid).toBe('7');
+      expect(await storedText()).toBe('');
+
+      // Nor is a new sign-in: it lasts until the app stops.
+      await new UserService().setUserInfo(new UserInfo({ userid: '8', token: 't8' }));
+      expect(UserService.userInfo?.userid).toBe('8');
+      expect(await storedText()).toBe('');
+      UserService.userInfo = null;
+      await new UserService().init();
+      expect(UserService.userInfo).toBeNull();
+      expect(debug.mock.calls.map((c) => String(c[0]))).toEqual(['Reading the record key failed: Error']);
+    },
+  );
 
   it('signs out on a record that neither key reads, and keeps the install key', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const store = phoneStore();
     store.entries.set('member_record_key', 'ab'.repeat(32));
     const otherKey = new Uint8Array(32).fill(0xcd);
-    await LocalStorage.set('login_user_info', EncryptUtils.encrypt('{"userid":"7"}', otherKey));
+    await LocalStorage.set('login_user_info', EncryptUtils.encrypt('{"userid":"7","token":"t"}', otherKey));
     await new UserService().init();
     expect(UserService.userInfo).toBeNull();
     expect(store.entries.get('member_record_key')).toBe('ab'.repeat(32));

@@ -23,9 +23,10 @@ export class UserService {
   static userInfo: UserInfo | null = null;
 
   /**
-   * Makes the stored record current; a record that cannot be read is logged and left alone. A record
-   * that an earlier build wrote under the setting's key is stored again under the current key, so
-   * that an update keeps the member signed in.
+   * Makes the stored record current; a record that cannot be read (an altered one too) is logged and
+   * left alone, and nobody is signed in. A record that an earlier build wrote, in the earlier cipher
+   * form or under the setting's key, is stored again at once in the current form under the current
+   * key, so that an update keeps the member signed in.
    */
   async init(): Promise<boolean> {
     const text = await LocalStorage.getString(LocalStorage.loginUserInfo);

@@ -57,6 +57,21 @@ describe('the current cart', () => {
     expect(CartInfo.current!.items).toBeUndefined();
   });
 
+  it.each([
+    ['of the store chosen for ordering becomes the current cart', 'S1', 'S1', 2],
+    ['of another store leaves an empty cart of its store', 'S2', 'S1', 0],
+    ['with no store chosen leaves an empty cart of its store', undefined, 'S1', 0],
+  ])('a server cart %s', (_title, chosen, storeId, count) => {
+    CartInfo.initCart('S1');
+    const local = CartInfo.current!;
+    local.add(line('P', { quantity: 5 }));
+    const server = new CartInfo(storeId, [line('P', { quantity: 2 })]);
+    CartInfo.adoptServerCart(server, chosen);
+    expect(CartInfo.current!.storeId).toBe(storeId);
+    expect(CartInfo.current!.count).toBe(count);
+    expect(CartInfo.current === server).toBe(count > 0);
+  });
+
   it('tells listeners about changes of the current cart only', () => {
     const listener = vi.fn();
     const stop = CartInfo.subscribe(listener);

@@ -67,6 +67,19 @@ export class CartInfo {
     if (this === CartInfo.currentCart) CartInfo.notifyChanged();
   }
 
+  /**
+   * Adopts the server's cart when it belongs to `orderStoreId`, the store chosen for ordering;
+   * otherwise the current cart becomes an empty cart of the server cart's store.
+   */
+  static adoptServerCart(cart: CartInfo, orderStoreId: string | undefined): void {
+    if (orderStoreId !== undefined && orderStoreId !== '' && orderStoreId === cart.storeId) {
+      CartInfo.setCurrent(cart);
+      return;
+    }
+    CartInfo.initCart(cart.storeId);
+    CartInfo.currentCart?.clear();
+  }
+
   /** Keeps the current cart when it belongs to `storeId`; otherwise a new empty cart of that store. */
   static initCart(storeId: string | undefined): void {
     if (CartInfo.currentCart && CartInfo.currentCart.storeId === storeId) return;

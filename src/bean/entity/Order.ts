@@ -27,6 +27,8 @@ export class Order extends BillAmounts {
   /** The payment gateway's merchant values of a submitted order (set from the submit answer). */
   merchantcode?: string;
   merchantkey?: string;
+  /** What the server priced a submitted order at (its submit answer's "amount"): the amount to charge. */
+  serverAmount?: number;
 
   /** None for none and for an empty object; empty line objects are left out. */
   static fromJson(m: JsonObject | null | undefined): Order | null {

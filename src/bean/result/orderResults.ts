@@ -10,16 +10,16 @@ export class SubmitOrderResult extends BaseResult {
   orderid?: string;
   merchantcode?: string;
   merchantkey?: string;
+  /** What the server will charge for the order, as it priced it (sent as text, "10.60"). */
+  amount?: number;
 
   static fromJson(m: JsonObject | null | undefined): SubmitOrderResult | null {
-    return readResult(m, SubmitOrderResult, (a) => {
-      Json.str(a, 'amount'); // checked, not kept: the app works the amount out itself
-      return {
-        orderid: Json.str(a, 'orderid'),
-        merchantcode: Json.str(a, 'merchantcode'),
-        merchantkey: Json.str(a, 'merchantkey'),
-      };
-    });
+    return readResult(m, SubmitOrderResult, (a) => ({
+      orderid: Json.str(a, 'orderid'),
+      merchantcode: Json.str(a, 'merchantcode'),
+      merchantkey: Json.str(a, 'merchantkey'),
+      amount: Json.numText(a, 'amount'),
+    }));
   }
 }
 

@@ -10,7 +10,7 @@ import { loginSign } from '../loginSign';
 import { RequestState } from '../RequestState';
 import { RequestContactUs, RequestGetAppTheme } from './contentRequests';
 import { RequestGetMemeberCouponList, RequestSetLikedCoupon } from './couponRequests';
-import { RequestGetInventory } from './menuRequests';
+import { RequestGetCart, RequestGetInventory, RequestGetStoreMenu, RequestSetCart } from './menuRequests';
 import { ReqeuestRefleshPaymentId, RequestRedeemDiscountCode, timeZoneHours } from './orderRequests';
 import {
   RequestCheckUserEvent,
@@ -20,6 +20,9 @@ import {
 } from './profileRequests';
 import { RequestLoginOrRegister, RequestOAuthLogin, RequestSendVCToMobile } from './signInRequests';
 import { RequestGetStoreById, RequestGetStoreList } from './storeRequests';
+import { CarProductItem } from '../../bean/entity/CarProductItem';
+import { CartInfo } from '../../bean/entity/CartInfo';
+import { SeleProductOption } from '../../bean/entity/SeleProductOption';
 import { GetInventoryParams } from '../../bean/params/GetInventoryParams';
 import { GetStoreListParams } from '../../bean/params/GetStoreListParams';
 import { settings } from '../../util/settings';
@@ -258,5 +261,43 @@ describe('timeZoneHours', () => {
     [30, '0'],
   ])('a getTimezoneOffset of %i gives "%s"', (offset, text) => {
     expect(timeZoneHours(at(offset))).toBe(text);
+  });
+});
+
+describe('the cart on the server', () => {
+  it('is kept exactly as the app writes a cart made from the menu, and read back to the same lines', async () => {
+    signIn(lb);
+    const menu = await run(new RequestGetStoreMenu(), 'KLCC01');
+    if (!('ok' in menu)) throw new Error('no menu');
+    const products = (menu.ok.menu ?? []).flatMap((c) => c?.items ?? []);
+    const line = (id: string, options: string[], quantity: number) => {
+      const p = products.find((x) => x.id === id);
+      if (!p) throw new Error(`no product ${id}`);
+      const l = CarProductItem.fromProduct(p);
+      for (const optionId of options) {
+        const group = p.modifierGroup?.find((g) => g.modifiers?.some((m) => m.id === optionId));
+        const m = group?.modifiers?.find((x) => x.id === optionId);
+        if (!group || !m) throw new Error(`no option ${optionId}`);
+        l.addOptions(SeleProductOption.fromModifier(m, group.id, group.name));
+      }
+      l.quantity = quantity;
+      return l;
+    };
+    // A line with two options, one under its campaign, one of 99 units.
+    const cart = new CartInfo('KLCC01', [
+      line('P101', ['M-MANGO', 'M-ALM'], 3),
+      line('P103', ['M-VAN'], 1),
+      line('P121', [], 99),
+    ]);
+    expect(await run(new RequestSetCart(), cart)).toMatchObject({ ok: { code: 1 } });
+    expect(lastSent('mobile/cart')?.body).toEqual(cart.toJson());
+    const kept = lb.server.world.cartsOf(lb.server.world.member('10001')!).byStore.get('KLCC01');
+    expect(kept).toEqual(cart.toJson());
+
+    const back = await run(new RequestGetCart(), null);
+    if (!('ok' in back)) throw new Error('no cart');
+    expect(back.ok.data?.items?.map((l) => [l.toString(), l.quantity, l.price])).toEqual(
+      cart.items?.map((l) => [l.toString(), l.quantity, l.price]),
+    );
   });
 });

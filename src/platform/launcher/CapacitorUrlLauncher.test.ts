@@ -4,13 +4,16 @@ describe('CapacitorUrlLauncher in a browser', () => {
   const launcher = new CapacitorUrlLauncher();
 
   it.each(['https://example.com/', 'tel:+60123', 'mailto:a@b.c'])(
-    'opens %s in a new window without opener',
+    'opens %s in a new window without opener or referrer',
     async (url) => {
-      const win = { opener: {} } as unknown as Window;
-      const open = vi.spyOn(window, 'open').mockReturnValue(win);
+      // Opened so, a browser hands back no window.
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
       expect(await launcher.launch(url)).toBe(true);
-      expect(open).toHaveBeenCalledWith(url, '_blank');
-      expect(win.opener).toBeNull();
+      expect(await launcher.openInBrowser(url)).toBe(true);
+      expect(open.mock.calls).toEqual([
+        [url, '_blank', 'noopener,noreferrer'],
+        [url, '_blank', 'noopener,noreferrer'],
+      ]);
     },
   );
 
@@ -24,8 +27,10 @@ describe('CapacitorUrlLauncher in a browser', () => {
     },
   );
 
-  it('answers false when the browser blocks the window', async () => {
-    vi.spyOn(window, 'open').mockReturnValue(null);
+  it('answers false when the browser refuses to open the window', async () => {
+    vi.spyOn(window, 'open').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
     expect(await launcher.openInBrowser('https://example.com/')).toBe(false);
   });
 });

@@ -31,9 +31,9 @@ export class CapacitorUrlLauncher implements UrlLauncher {
     if (this.native) return (await AppLauncher.openUrl({ url })).completed;
     const scheme = schemeOf(url);
     if (scheme === null || !browserSchemes.has(scheme)) return false;
-    const opened = window.open(url, '_blank');
-    if (opened === null) return false;
-    opened.opener = null;
+    // The new page gets no handle on this one and no referrer. A window opened so is never handed
+    // back, so whether a pop-up blocker held it cannot be told: the link counts as handed over.
+    window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   }
 

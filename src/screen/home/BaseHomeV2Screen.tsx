@@ -10,6 +10,7 @@ import { AppNavigator } from '../../util/route/AppNavigator';
 import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 import { AppIcon } from '../../widget/ui/AppIcon';
 import { Badge } from '../../widget/ui/Badge';
+import { TitleBarMenuButton } from '../../widget/ui/TitleBarMenuButton';
 import type { AppBar } from '../base/AppBar';
 import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState, type AppBarOptions } from '../base/ScaffoldScreenState';
@@ -79,19 +80,11 @@ export abstract class BaseHomeStateV2<
   /** The menu and QR-scan buttons. */
   getLeading(): ReactNode[] {
     return [
-      <button
-        key="menu"
-        type="button"
-        className="home-app-bar__button"
-        aria-label="Menu"
-        onClick={() => this.openMenu()}
-      >
-        <AppIcon glyph={0xe616} size={15} />
-      </button>,
+      <TitleBarMenuButton key="menu" onPressed={() => this.openMenu()} />,
       <button
         key="scan"
         type="button"
-        className="home-app-bar__button"
+        className="title-bar__icon-button"
         aria-label="Scan QR code"
         onClick={() => {
           CRMQueue.getInstance().button('Scan Qrcode', PAGE);
@@ -126,7 +119,7 @@ export abstract class BaseHomeStateV2<
       <button
         key="orders"
         type="button"
-        className="home-app-bar__button"
+        className="title-bar__icon-button"
         aria-label="My orders"
         onClick={() => void AppNavigator.push(this.screenContext, { route: ScreenRoutes.orderList() })}
       >
@@ -168,7 +161,7 @@ function HomeCartAction({ state }: { state: BaseHomeStateV2 }) {
   return (
     <button
       type="button"
-      className="home-app-bar__button home-app-bar__cart"
+      className="title-bar__icon-button home-app-bar__cart"
       aria-label="Cart"
       onClick={() => state.openCart()}
     >

@@ -125,12 +125,7 @@ class _HomeTabStoreScreenStateV2 extends BaseHomeStateV2<HomeTabStoreScreenV2> {
     const location = loc ?? AppConfig.currentLocation;
     const seq = ++this.loadSeq;
     this.setState(() => (this.status = DataStatus.loading));
-    const params = new GetStoreListParams();
-    params.scrop = Math.round(this.appliedRange);
-    if (location) {
-      params.lat = location.latitude;
-      params.lng = location.longitude;
-    }
+    const params = GetStoreListParams.around(Math.round(this.appliedRange), location);
     void new RequestGetStoreList().start(this.context, params, {
       successCallback: (result) => {
         if (seq !== this.loadSeq) return;

@@ -11,20 +11,6 @@ import { ThemeUtils } from '../../util/theme/ThemeUtils';
 import { UpdateVersionDialog } from '../../widget/pop/UpdateVersionDialog';
 import type { ScreenContext } from '../base/ScreenContext';
 
-/**
- * Adopts the server's cart when it belongs to the store chosen for ordering; otherwise the current
- * cart becomes an empty cart of the server cart's store.
- */
-export function adoptServerCart(cart: CartInfo): void {
-  const chosen = AppConfig.appInfoService.data?.orderSelectStoreInfo?.orderstoreid;
-  if (chosen !== undefined && chosen !== '' && chosen === cart.storeId) {
-    CartInfo.setCurrent(cart);
-    return;
-  }
-  CartInfo.initCart(cart.storeId);
-  CartInfo.current?.clear();
-}
-
 /** The server's theme for the whole app, then its update prompt. */
 function applyServerTheme(context: ScreenContext | null, result: GetAppTheme): void {
   void ThemeUtils.of(context)?.updatePrimaryTheme(PrimaryThemeData.fromApi(result));
@@ -55,7 +41,7 @@ export function homeStartRequests(
     new RequestObject(new RequestGetCart(), {
       isAllowError: true,
       callback: (r) => {
-        if (r.data) adoptServerCart(r.data);
+        if (r.data) CartInfo.adoptServerCart(r.data, AppConfig.orderSelectStoreInfo?.orderstoreid);
       },
     }),
   ];

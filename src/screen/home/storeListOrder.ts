@@ -21,12 +21,15 @@ export function locationListDistances(stores: readonly StoreItem[], location: Ge
   }
 }
 
+/** A store's distance from the server (kilometres, above 0) in metres; else it stays. In place. */
+export function serverDistanceInMetres(store: StoreItem): void {
+  const metres = serverMetres(store);
+  if (metres !== null) store.distance = metres;
+}
+
 /** The stores of a search get the server's distance in metres; the others stay as received. In place. */
 export function searchDistances(stores: readonly StoreItem[]): void {
-  for (const store of stores) {
-    const metres = serverMetres(store);
-    if (metres !== null) store.distance = metres;
-  }
+  for (const store of stores) serverDistanceInMetres(store);
 }
 
 const hasDistance = (s: StoreItem): s is StoreItem & { distance: number } =>

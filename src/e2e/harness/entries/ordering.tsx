@@ -121,6 +121,21 @@ function TickingList() {
   );
 }
 
+/** Opens ordering as the home tabs do, and shows what the order home closed with. */
+function OrderHomeOpener({ context }: { context: ScreenContext }) {
+  const [result, setResult] = useState('none');
+  const open = () =>
+    void AppNavigator.push(context, { name: '/orderhome', callback: (r) => setResult(String(r)) });
+  return (
+    <div>
+      <button type="button" onClick={open}>
+        Open ordering
+      </button>
+      <output data-testid="order-home-result">{result}</output>
+    </div>
+  );
+}
+
 /** The menu's category bar over its pages, and the mask behind its cart list. */
 function TabsAndMask() {
   const [controller] = useState(() => new TabController(3));
@@ -206,4 +221,5 @@ export const harnessEntries: HarnessEntries = {
   menuCards: (args) => (context) => (
     <MenuCardsOwner context={context} store={textOf(record(args).store) ?? 'KLCC01'} />
   ),
+  orderHomeOpener: () => (context) => <OrderHomeOpener context={context} />,
 };

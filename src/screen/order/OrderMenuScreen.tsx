@@ -1,0 +1,366 @@
+import type { ReactNode } from 'react';
+import { CartInfo } from '../../bean/entity/CartInfo';
+import type { GetStoreMenuResult } from '../../bean/entity/GetStoreMenuResult';
+import type { OrderBannerItem } from '../../bean/entity/OrderBannerItem';
+import type { StoreCategory } from '../../bean/entity/StoreCategory';
+import type { StoreItem } from '../../bean/entity/StoreItem';
+import type { StoreProduct } from '../../bean/entity/StoreProduct';
+import type { CartInfoResult } from '../../bean/result/menuResults';
+import { RequestGetCart, RequestGetStoreMenu } from '../../http/request/menuRequests';
+import { RequestMuiltList } from '../../http/RequestMuiltList';
+import { RequestObject } from '../../http/RequestObject';
+import { AppConfig } from '../../util/AppConfig';
+import { CacheFileManager } from '../../util/CacheFileManager';
+import { CRMQueue } from '../../util/crm/CRMQueue';
+import type { JumpItem } from '../../util/JumpItem';
+import { ManangerUnavailableItem } from '../../util/ManangerUnavailableItem';
+import { AppNavigator } from '../../util/route/AppNavigator';
+import { ScreenTimer } from '../../util/ScreenTimer';
+import { AppMenuDrawer } from '../../widget/app/AppMenuDrawer';
+import { BodyContainer } from '../../widget/app/BodyContainer';
+import { DataStatus } from '../../widget/app/DataStatus';
+import { PageContainerScrollAppBar } from '../../widget/app/PageContainerScrollAppBar';
+import { TitleBlockStack } from '../../widget/app/TitleBlockStack';
+import { ScreenTutorialBox } from '../../widget/pop/ScreenTutorialBox';
+import { ButtonUtils } from '../../widget/ui/ButtonUtils';
+import { TabController } from '../../widget/ui/TabController';
+import { TitleBarMenuButton } from '../../widget/ui/TitleBarMenuButton';
+import type { AppBar } from '../base/AppBar';
+import { BaseScreen } from '../base/BaseScreen';
+import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
+import type { ScreenContext } from '../base/ScreenContext';
+import { OrderHomeHost } from './OrderHomeHost';
+import { OrderMenuPlainBody } from './OrderMenuPlainBody';
+import { ProductDetailScreen } from './ProductDetailScreen';
+
+const PAGE = 'Online Order Home';
+const DRAWER_PAGE = 'OnlineOrderMenu';
+/** The period of the availability refresh. */
+export const AVAILABILITY_PERIOD_MS = 30000;
+/** How long the drawer's "Tutorial" waits for the drawer to close. */
+const GUIDE_AGAIN_DELAY_MS = 250;
+
+/** The product of `id` in a menu: the first match in each category, the first category that has one. */
+export function findMenuProduct(
+  menu: readonly (StoreCategory | null)[] | null | undefined,
+  id: string,
+): StoreProduct | null {
+  for (const category of menu ?? []) {
+    const product = category?.items?.find((p) => p.id === id);
+    if (product) return product;
+  }
+  return null;
+}
+
+/**
+ * The store menu, the "menu" page of the order home: it loads the menu and then the cart of the
+ * ordering store, reprices the current cart from the menu, follows a pending link to a product once,
+ * shows the first-use tutorial and holds the side drawer.
+ */
+export class OrderMenuScreen extends BaseScreen {
+  /** `jumpItem`: the order home's pending link, the same object for every menu page it makes. */
+  constructor(readonly jumpItem: JumpItem | null) {
+    super();
+  }
+
+  createState() {
+    return new _OrderMenuState();
+  }
+}
+
+export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
+  dataStatus = DataStatus.none;
+  /** "notorder" when the last load failed because the store takes no online orders. */
+  errorType: 'notorder' | null = null;
+  /** The menu's store: the ordering store when the page was set up. */
+  storeItem: StoreItem | null = null;
+  menuList: (StoreCategory | null)[] | null = null;
+  bannerList: (OrderBannerItem | null)[] | null = null;
+  /** The selected category; made anew with each menu answer. */
+  tabController: TabController | null = null;
+  /** The position under the page's scaffold: its drawer opens and closes from here. */
+  bodyContext: ScreenContext | null = null;
+  isShowGuide = false;
+  isOpenSetting = false;
+  cacheSizeText: string | null = null;
+  screenTimer: ScreenTimer | null = null;
+  dataRequestList: RequestMuiltList | null = null;
+
+  override initScreen(): void {
+    CRMQueue.getInstance().page(PAGE);
+    this.storeItem = AppConfig.orderSelectStoreInfo;
+    this.screenTimer = new ScreenTimer(() => this.refreshAvailability(), AVAILABILITY_PERIOD_MS);
+  }
+
+  override initData(): void {
+    const store = this.storeItem;
+    if (!store) {
+      this.changeStore();
+      return;
+    }
+    CartInfo.initCart(store.orderstoreid);
+    this.requestDatas();
+  }
+
+  override didDispose(): void {
+    this.screenTimer?.stop();
+    this.dataRequestList?.release();
+    this.dataRequestList = null;
+    super.didDispose();
+  }
+
+  /** The order home shows the store choice. */
+  changeStore(): void {
+    OrderHomeHost.gotoStore(this.context);
+  }
+
+  /** Loads the store's menu, then the server cart; the retry of the error view. */
+  requestDatas(): void {
+    this.dataRequestList?.release();
+    const list = new RequestMuiltList(this.context);
+    this.dataRequestList = list;
+    this.setState(() => (this.dataStatus = DataStatus.loading));
+    list.requests = [
+      new RequestObject(new RequestGetStoreMenu(), {
+        fixedParams: this.storeItem?.orderstoreid ?? null,
+        callback: (r) => this.takeMenu(r),
+      }),
+      new RequestObject(new RequestGetCart(), { callback: (r) => this.takeCart(r) }),
+    ];
+    list.startRequest(
+      () => this.loaded(list),
+      (code) => this.failed(list, code),
+    );
+  }
+
+  private takeMenu(result: GetStoreMenuResult): void {
+    const menu = result.menu;
+    // Thrown inside the answer, the request fails as a menu request: the error view shows.
+    if (!menu) throw new TypeError('the menu answer holds no menu');
+    this.setState(() => {
+      this.tabController = new TabController(menu.length);
+      this.menuList = result.sortListByAvailable() ?? null;
+      this.bannerList = result.banner ?? null;
+    });
+  }
+
+  /** The server cart replaces the current one only when it is of the same store. */
+  private takeCart(result: CartInfoResult): void {
+    const server = result.data;
+    if (!this.mounted || !server?.storeId || server.storeId !== CartInfo.current?.storeId) return;
+    this.setState(() => CartInfo.setCurrent(server));
+  }
+
+  private loaded(list: RequestMuiltList): void {
+    if (!this.mounted || list !== this.dataRequestList) return;
+    this.setState(() => {
+      CartInfo.updateAllProductFromMenus(this.menuList);
+      this.dataStatus = DataStatus.complete;
+      this.screenTimer?.start();
+    });
+    this.followJump();
+    this._showGuideDialog();
+  }
+
+  private failed(list: RequestMuiltList, code: number): void {
+    if (list !== this.dataRequestList) return;
+    const notOrder = code === 2 && list.currentPath === 'mobile/menu';
+    this.setState(() => {
+      this.errorType = notOrder ? 'notorder' : null;
+      this.dataRequestList = null;
+      this.dataStatus = DataStatus.error;
+    });
+  }
+
+  /** Every 30 s after the first completed load: the availability of the menu's products and options. */
+  refreshAvailability(): void {
+    if (!this.menuList || this.menuList.length === 0) return;
+    const manager = ManangerUnavailableItem.instance;
+    manager.refresh(
+      this.context,
+      AppConfig.orderSelectStoreInfo?.orderstoreid,
+      () => {
+        if (!this.mounted) return;
+        manager.applyToMenu(this.menuList);
+        this.setState();
+      },
+      { category: this.getHotCategory() },
+    );
+  }
+
+  /** The last category of the menu whose id is "HOT" in any case; none without one. */
+  getHotCategory(): StoreCategory | null {
+    const hot = (this.menuList ?? []).filter((c): c is StoreCategory => c?.isHot === true);
+    return hot[hot.length - 1] ?? null;
+  }
+
+  /** The link's target, once: a product link opens its product when the menu has it. */
+  private followJump(): void {
+    const jump = this.widget.jumpItem;
+    if (!jump) return;
+    if (jump.name === 'productdetail') this.jumpToProductDetail(jump.get());
+    else jump.done();
+  }
+
+  /** Opens the linked product; a product this menu lacks leaves the link for the next menu. */
+  jumpToProductDetail(id: string): void {
+    const product = findMenuProduct(this.menuList, id);
+    if (!product) return;
+    this.widget.jumpItem?.done();
+    this.openProduct(product);
+  }
+
+  /** A product card's tap; one function for the page's life, so the cards are not drawn again. */
+  private readonly onProductTap = (product: StoreProduct): void => this.openProduct(product);
+
+  /** The product screen; the page redraws when it closes. */
+  openProduct(product: StoreProduct): void {
+    void AppNavigator.push(this.screenContext, {
+      screen: new ProductDetailScreen({ product }),
+      callback: () => this.setState(),
+    });
+  }
+
+  // The first-use tutorial.
+
+  /** After each completed load: the tutorial, once per installation. */
+  _showGuideDialog(): void {
+    if (AppConfig.appInfoService.data?.isOpenOrderMenuGuide === true) return;
+    this.showGuide();
+  }
+
+  /** The drawer's "Tutorial": again, once the drawer is closed, unless it shows already. */
+  doShowGuidDialog(): void {
+    if (this.isShowGuide) return;
+    this.delay(GUIDE_AGAIN_DELAY_MS, () => {
+      if (AppConfig.appInfoService.data?.isOpenOrderMenuGuide === true && !this.isShowGuide) this.showGuide();
+    });
+  }
+
+  private showGuide(): void {
+    const box = ScreenTutorialBox.orderMenu(this.screenContext, () =>
+      this.setState(() => (this.isShowGuide = false)),
+    );
+    if (!box.show(this.screenContext)) return;
+    this.setState(() => (this.isShowGuide = true));
+    void AppConfig.appInfoService.updateFields({ isOpenOrderMenuGuide: true });
+  }
+
+  // The side drawer.
+
+  override getMenuDrawer(): ReactNode {
+    return (
+      <AppMenuDrawer
+        isSettingsOpen={this.isOpenSetting}
+        cacheSize={this.cacheSizeText}
+        onSettingsToggle={(open) => this.setState(() => (this.isOpenSetting = open))}
+        onCacheCleared={() => this._refreshCacheSize()}
+        onTutorial={() => {
+          this.bodyContext?.scaffold()?.closeDrawer();
+          this.doShowGuidDialog();
+        }}
+        crmPagePath={DRAWER_PAGE}
+      />
+    );
+  }
+
+  _refreshCacheSize(): void {
+    CacheFileManager.cacheSize().then(
+      (size) => this.setState(() => (this.cacheSizeText = size)),
+      () => (this.cacheSizeText = ''),
+    );
+  }
+
+  openDrawerListener(): void {
+    this._refreshCacheSize();
+  }
+
+  // Build.
+
+  /** The page lays its title bar over the body itself. */
+  override getAppBar(): AppBar | null {
+    return null;
+  }
+
+  override didBody(_context: ScreenContext): ReactNode {
+    return (
+      <PageContainerScrollAppBar
+        appBar={(context, info) =>
+          super.getAppBar(context, { backgroundColor: info.backgroundColor, leading: this.getLeading() })
+        }
+        body={(context) => this.didBodyChild(context)}
+      />
+    );
+  }
+
+  /** The menu button: it opens the drawer and reads the cache size shown in it. */
+  getLeading(): ReactNode[] {
+    return [
+      <TitleBarMenuButton
+        key="menu"
+        onPressed={() => {
+          this.bodyContext?.scaffold()?.openDrawer();
+          this.openDrawerListener();
+        }}
+      />,
+    ];
+  }
+
+  /** The body under the title block: the status views and, once loaded, the menu. */
+  didBodyChild(context: ScreenContext): ReactNode {
+    this.bodyContext = context;
+    if (!this.storeItem) return <div />;
+    return (
+      <TitleBlockStack>
+        <div data-testid="order-menu" style={{ position: 'absolute', inset: '24px 0 0 0' }}>
+          <BodyContainer
+            status={this.dataStatus}
+            onRetry={() => this.requestDatas()}
+            errorBuilder={(ctx) => (this.errorType === 'notorder' ? this.buildNotOrderView(ctx) : null)}
+            content={(ctx) => this.buildContent(ctx)}
+          />
+        </div>
+      </TitleBlockStack>
+    );
+  }
+
+  /** The loaded menu. */
+  buildContent(context: ScreenContext): ReactNode {
+    return (
+      <OrderMenuPlainBody
+        context={context}
+        store={this.storeItem}
+        menu={this.menuList}
+        onChangeStore={() => this.changeStore()}
+        onProduct={this.onProductTap}
+      />
+    );
+  }
+
+  /** A store that takes no online orders: the message and "Select Store". */
+  buildNotOrderView(context: ScreenContext): ReactNode {
+    return (
+      <div
+        data-testid="not-order"
+        style={{
+          height: '100%',
+          margin: '0 35px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 20,
+        }}
+      >
+        <span style={{ fontSize: 14, color: '#9d9d9d', textAlign: 'center' }}>
+          {this.getTextResouce('This Store not order')}
+        </span>
+        {ButtonUtils.capsule(context, {
+          text: 'Select Store',
+          padding: '0 20px',
+          onPressed: () => this.changeStore(),
+        })}
+      </div>
+    );
+  }
+}
