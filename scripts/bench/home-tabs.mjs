@@ -135,21 +135,28 @@ function switches(driver, scope) {
 }
 
 /**
- * `ROUNDS` openings of what a tap on `target` opens, up once `shown` is true; the system back key
- * closes it again.
+ * `ROUNDS` openings of what a tap on `target` opens, up once `shown` is true, each followed by its
+ * closing with the system back key (an action of its own, labelled "close").
  */
 function openings(driver, label, target, shown) {
-  return Array.from({ length: ROUNDS }, () => ({
-    label,
-    act: async () => {
-      await driver.tap(target);
-      await driver.until(shown);
-      await sleep(SETTLE_MS);
-      await driver.inPage(`globalThis.__e2e.systemBack()`);
-      await driver.until(`!(${shown})`);
-      await sleep(SETTLE_MS);
+  return Array.from({ length: ROUNDS }, () => [
+    {
+      label,
+      act: async () => {
+        await driver.tap(target);
+        await driver.until(shown);
+        await sleep(SETTLE_MS);
+      },
     },
-  }));
+    {
+      label: 'close',
+      act: async () => {
+        await driver.inPage(`globalThis.__e2e.systemBack()`);
+        await driver.until(`!(${shown})`);
+        await sleep(SETTLE_MS);
+      },
+    },
+  ]).flat();
 }
 
 /** The app: the member signed in through the stand-in, on the home tabs with their data in. */
@@ -193,7 +200,8 @@ async function measureApp(browser, appUrl, stand) {
     openings(driver, 'home drawer', menu, `document.querySelector('[data-testid="home-drawer"]') != null`),
   );
   await context.close();
-  return { tabs, cards, drawers };
+  const opened = (results) => results.filter((r) => r.label !== 'close');
+  return { tabs, cards: opened(cards), drawers: opened(drawers) };
 }
 
 /** The bare page: the same switches on its four divs. */
@@ -227,7 +235,7 @@ function printFigures(label, app, bare) {
     ms(a.longest.ms).padStart(10),
     ms(a.median).padStart(10),
     String(a.over).padStart(6),
-    `  (${a.longest.what})`,
+    `  (longest: ${a.longest.what})`,
   ];
   if (bare) {
     const b = figures(bare);
