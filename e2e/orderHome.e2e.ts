@@ -1,47 +1,22 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
-import { cartCount, crmEventsOf, mount, openLink, routeNames, sent, systemBack } from './homePageHarness';
-import { reloadWithStoredMember } from './storedMember';
+import { cartCount, crmEventsOf, openLink, routeNames, sent, systemBack } from './homePageHarness';
+import {
+  card,
+  homeUp,
+  menu,
+  openOrdering,
+  serverCart,
+  startApp,
+  storedCart,
+  storedStore,
+} from './orderingApp';
 
 // 350 m south of the KLCC store; the other stores that take orders are 5 to 6 km away.
 test.use({ geolocation: { latitude: 3.15475, longitude: 101.7116 }, permissions: ['geolocation'] });
 
 const PREFERENCES = 'CapacitorStorage.app_config_info';
-
-/** A store of the demo world as the app stores it (distance in metres). */
-function storedStore(stand: DevServer, orderstoreid: string, distance: number) {
-  const store = stand.world.stores.find((s) => s.orderstoreid === orderstoreid)!;
-  return { ...store, distance };
-}
-
-/** Gives member 10001 a cart of `storeId` on the stand-in with `quantity` single scoop cones. */
-function serverCart(stand: DevServer, storeId: string, quantity: number) {
-  const carts = stand.world.cartsOf(stand.world.member('10001')!);
-  const items = [{ id: 'P101', productName: 'Single Scoop Cone', price: 8.9, categoryId: 'CONE', quantity }];
-  carts.byStore.set(storeId, { storeId, items });
-  carts.current = storeId;
-}
-
-const storedCart = (stand: DevServer) => {
-  const carts = stand.world.cartsOf(stand.world.member('10001')!);
-  return carts.current === null ? null : (carts.byStore.get(carts.current) ?? null);
-};
-
-/**
- * Starts the app with member 10001 signed in and the tutorials seen, up to the home tabs and their
- * read of the server cart. The preferences are stored once: a reload keeps what the app stored.
- */
-async function startApp(page: Page, stand: DevServer, preferences: Record<string, unknown> = {}) {
-  const token = stand.world.tokens.issue('10001');
-  await reloadWithStoredMember(
-    page,
-    { userid: '10001', token, userName: 'Aisyah', surname: 'Rahman' },
-    { preferences: { isOpenHomeGuide: true, isOpenOrderMenuGuide: true, ...preferences } },
-  );
-  await homeUp(page);
-  await expect.poll(() => sent(stand, 'mobile/cart').length).toBeGreaterThan(0);
-}
 
 /** Starts the app with `storeId` stored for ordering and a server cart of it, and opens ordering. */
 async function openWithCart(
@@ -56,24 +31,7 @@ async function openWithCart(
   return openOrdering(page);
 }
 
-const homeUp = (page: Page) =>
-  expect(page.locator('[data-route="Home Screen"]').getByTestId('home-tabs')).toBeVisible({
-    timeout: 15_000,
-  });
-
-/** Opens ordering from a page that shows what the order home closes with. */
-async function openOrdering(page: Page): Promise<Locator> {
-  expect(await mount(page, 'orderHomeOpener')).toBe(true);
-  await page.getByRole('button', { name: 'Open ordering' }).click();
-  const home = page.getByTestId('order-home');
-  await expect(home).toBeVisible();
-  return home;
-}
-
 const storeChoice = (page: Page) => page.getByTestId('select-store');
-const menu = (page: Page) => page.getByTestId('order-menu');
-/** The menu's card of a product. */
-const card = (page: Page, name: string) => menu(page).getByTestId('product-card').filter({ hasText: name });
 const rows = (page: Page) => storeChoice(page).getByTestId('store-row');
 const rowNames = (page: Page) =>
   rows(page).evaluateAll((els) => els.map((el) => el.querySelector('span')?.textContent ?? ''));
@@ -252,7 +210,7 @@ test("a product link opens its store's menu and the product once; a return does 
   await startApp(page, stand);
   stand.log.clear();
   await openLink(page, 'velmora://open/productdetail?storeid=MV03&id=P103');
-  const product = page.getByTestId('placeholder');
+  const product = page.getByTestId('product-name');
   await expect(product).toHaveText('Waffle Cone');
   expect((await storedPreferences(page)).orderSelectStoreInfo).toMatchObject({
     orderstoreid: 'MV03',

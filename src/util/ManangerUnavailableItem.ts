@@ -150,6 +150,14 @@ export class ManangerUnavailableItem {
     return verdict(item.isHot ? this.hotUnavailableModifierIds : this.unavailableModifierIds, item.id, own);
   }
 
+  /**
+   * Whether a chosen option of a line of `product` may still be ordered: judged as its menu option
+   * (the first of that id in the product's groups), or as the bare id when the menu has none.
+   */
+  isOptionEnable(product: StoreProduct | null | undefined, optionId: string | undefined): boolean {
+    return this.isModifierEnable(product?.findModifier(optionId) ?? optionId);
+  }
+
   /** True for no store, else the last offline answer for that store (false when there is none). */
   isOffline(orderstoreid: string | null | undefined): boolean {
     if (!orderstoreid) return true;
@@ -179,8 +187,7 @@ export class ManangerUnavailableItem {
       const campaign = product?.hasDiscount() ? product.discount : undefined;
       if (!this.isProductEnable(line)) return campaign && !campaign.isEnable() ? '3' : '1';
       for (const option of line.modifiers ?? []) {
-        const modifier = findModifier(product, option.id);
-        if (!this.isModifierEnable(modifier ?? option.id)) return '2';
+        if (!this.isOptionEnable(product, option.id)) return '2';
       }
       if (campaign && !campaign.isEnable({ billamount })) return '3';
     }
@@ -251,13 +258,4 @@ export class ManangerUnavailableItem {
     this.storeOffline = offline;
     this.store.value += 1;
   }
-}
-
-/** The menu option with that id in the product's groups, the first group holding one winning. */
-function findModifier(product: StoreProduct | undefined, id: string | undefined): Modifier | undefined {
-  for (const group of product?.modifierGroup ?? []) {
-    const m = group.modifiers?.find((o) => o.id === id);
-    if (m) return m;
-  }
-  return undefined;
 }

@@ -1,4 +1,5 @@
 import { Json, type JsonObject } from '../Json';
+import type { Modifier } from './Modifier';
 import { ModifierGroup } from './ModifierGroup';
 import { StoreDiscount } from './StoreDiscount';
 
@@ -66,6 +67,15 @@ export class StoreProduct {
     const d = this.campaign();
     if (d && !d.isEnable({ billamount })) return false;
     return this.available !== 0;
+  }
+
+  /** The option with that id in the product's groups, the first group holding one winning. */
+  findModifier(id: string | undefined): Modifier | undefined {
+    for (const group of this.modifierGroup ?? []) {
+      const m = group.modifiers?.find((o) => o.id === id);
+      if (m) return m;
+    }
+    return undefined;
   }
 
   /** The price shown to the member: the price less the campaign discount, not below 0. */

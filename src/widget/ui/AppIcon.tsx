@@ -183,6 +183,19 @@ const glyphs: Readonly<Record<string, ReactNode>> = {
     </>
   ),
   'MyIcons2:e648': ring(10),
+  // The quantity steps of options and cart lines: minus and plus in a ring.
+  'MyIcons2:e63f': (
+    <>
+      {ring(10)}
+      {line('M7.5 12h9')}
+    </>
+  ),
+  'MyIcons2:e63e': (
+    <>
+      {ring(10)}
+      {line('M7.5 12h9M12 7.5v9')}
+    </>
+  ),
   // The home tabs' round "Order" button (an ice-cream cone) and the member button (a card with a code).
   'MyIcons2:e64e': (
     <>

@@ -1,0 +1,72 @@
+import type { Locator, Page } from '@playwright/test';
+import type { DevServer } from '../devserver/createDevServer';
+import type { Cart } from '../devserver/worldTypes';
+import { expect } from './fixtures';
+import { mount, sent } from './homePageHarness';
+import { reloadWithStoredMember } from './storedMember';
+
+/** A store of the demo world as the app stores it (distance in metres). */
+export function storedStore(stand: DevServer, orderstoreid: string, distance: number) {
+  const store = stand.world.stores.find((s) => s.orderstoreid === orderstoreid)!;
+  return { ...store, distance };
+}
+
+/** Gives member 10001 a cart of `storeId` on the stand-in with `quantity` single scoop cones. */
+export function serverCart(stand: DevServer, storeId: string, quantity: number) {
+  const items = [{ id: 'P101', productName: 'Single Scoop Cone', price: 8.9, categoryId: 'CONE', quantity }];
+  putServerCart(stand, storeId, items);
+}
+
+/** Makes a cart of `storeId` with `items` member 10001's current cart on the stand-in. */
+export function putServerCart(stand: DevServer, storeId: string, items: Cart['items']) {
+  const carts = stand.world.cartsOf(stand.world.member('10001')!);
+  carts.byStore.set(storeId, { storeId, items });
+  carts.current = storeId;
+}
+
+/** Member 10001's cart as the stand-in keeps it; none when there is none. */
+export const storedCart = (stand: DevServer) => {
+  const carts = stand.world.cartsOf(stand.world.member('10001')!);
+  return carts.current === null ? null : (carts.byStore.get(carts.current) ?? null);
+};
+
+export const homeUp = (page: Page) =>
+  expect(page.locator('[data-route="Home Screen"]').getByTestId('home-tabs')).toBeVisible({
+    timeout: 15_000,
+  });
+
+/**
+ * Starts the app with member 10001 signed in and the tutorials seen, up to the home tabs and their
+ * read of the server cart. The preferences are stored once: a reload keeps what the app stored.
+ */
+export async function startApp(page: Page, stand: DevServer, preferences: Record<string, unknown> = {}) {
+  const token = stand.world.tokens.issue('10001');
+  await reloadWithStoredMember(
+    page,
+    { userid: '10001', token, userName: 'Aisyah', surname: 'Rahman' },
+    {
+      preferences: {
+        isOpenHomeGuide: true,
+        isOpenOrderMenuGuide: true,
+        isOpenOrderProductGuide: true,
+        ...preferences,
+      },
+    },
+  );
+  await homeUp(page);
+  await expect.poll(() => sent(stand, 'mobile/cart').length).toBeGreaterThan(0);
+}
+
+/** Opens ordering from a page that shows what the order home closes with. */
+export async function openOrdering(page: Page): Promise<Locator> {
+  expect(await mount(page, 'orderHomeOpener')).toBe(true);
+  await page.getByRole('button', { name: 'Open ordering' }).click();
+  const home = page.getByTestId('order-home');
+  await expect(home).toBeVisible();
+  return home;
+}
+
+export const menu = (page: Page) => page.getByTestId('order-menu');
+/** The menu's card of a product. */
+export const card = (page: Page, name: string) =>
+  menu(page).getByTestId('product-card').filter({ hasText: name });
