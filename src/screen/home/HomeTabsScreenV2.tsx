@@ -258,13 +258,7 @@ export class HomeTabsV2State extends HomeTabsHost<HomeTabsScreenV2> implements H
     const tab = this.currentTab;
     switch (index) {
       case 0:
-        return (
-          <ScreenHost
-            screen={
-              new HomeMainScreenV3(tab === 0, this.mainPageData, this.mainPageKey)
-            }
-          />
-        );
+        return <ScreenHost screen={new HomeMainScreenV3(tab === 0, this.mainPageData, this.mainPageKey)} />;
       case 1:
         return <ScreenHost screen={new HomeTabStoreScreenV2(tab === 1)} />;
       case 3:
