@@ -6,14 +6,12 @@ import { pathToFileURL } from 'node:url';
 import {
   CPU_SLOWDOWN,
   buildE2e,
-  PHONE,
   launchChromium,
   mainThreadTasks,
   median,
-  protocolDriver,
-  signedInState,
   startE2eServers,
 } from '../lib/bench.mjs';
+import { protocolPage, signedInContext } from '../lib/benchApp.mjs';
 
 const ROWS = 200;
 const BUDGET_MS = 50;
@@ -45,19 +43,12 @@ const LIST = `document.querySelector('[data-route="Member transaction history"] 
 
 /**
  * Opens the history with its 200 rows and scrolls them through; answers what the trace of each run
- * says. The member signs in from a first context; the page that is measured, in a context of its
- * own, is then driven through the DevTools protocol alone, in the page's own world: the driver's
- * locators would put its own script (a selector engine and what it keeps) into the page's heap, and
- * the browser's collections would then pause for the driver as well as for the app.
+ * says. The page is driven through the DevTools protocol alone (`protocolPage`).
  */
 async function measure(browser, appUrl, stand) {
-  const phone = { ...PHONE, locale: 'en-US' };
-  const storageState = await signedInState(browser, appUrl, stand, { options: phone });
-
   // A context of its own: the page measured shares its renderer with no other page.
-  const context = await browser.newContext({ ...phone, storageState });
-  const page = await context.newPage();
-  const { cdp, inPage, until, swipe } = await protocolDriver(context, page);
+  const context = await signedInContext(browser, appUrl, stand);
+  const { page, cdp, inPage, until, swipe } = await protocolPage(context);
   await page.goto(appUrl);
   await until(`document.querySelector('[data-testid="first-screen"]') !== null`);
   await inPage(`globalThis.__e2e.mount('memberScreens')`);

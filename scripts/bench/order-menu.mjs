@@ -9,14 +9,12 @@ import { pathToFileURL } from 'node:url';
 import {
   CPU_SLOWDOWN,
   buildE2e,
-  PHONE,
   launchChromium,
   mainThreadTasks,
   median,
-  protocolDriver,
-  signedInState,
   startE2eServers,
 } from '../lib/bench.mjs';
+import { protocolPage, signedInContext } from '../lib/benchApp.mjs';
 
 const OPEN_BUDGET_MS = 100;
 const SWITCH_LIMIT_MS = 100;
@@ -36,9 +34,7 @@ const settledOn = (i) =>
   `(${cardsOn(i)} === ${PRODUCTS_PER_CATEGORY} && [...${pageOf(i)}.querySelectorAll('img')].every((img) => img.complete))`;
 
 /** The member stands 350 m from the store, so that the home tabs have what they show. */
-const OPTIONS = {
-  ...PHONE,
-  locale: 'en-US',
+const NEAR_THE_STORE = {
   geolocation: { latitude: 3.15475, longitude: 101.7116 },
   permissions: ['geolocation'],
 };
@@ -50,10 +46,9 @@ const OPTIONS = {
  * to its end with a finger's swipes. Answers the trace figures of the three parts and the page's
  * element count once the menu has settled.
  */
-async function measure(browser, appUrl, storageState) {
-  const context = await browser.newContext({ ...OPTIONS, storageState });
-  const page = await context.newPage();
-  const { cdp, inPage, until, swipe } = await protocolDriver(context, page);
+async function measure(browser, appUrl, stand, preferences) {
+  const context = await signedInContext(browser, appUrl, stand, preferences, NEAR_THE_STORE);
+  const { page, cdp, inPage, until, swipe } = await protocolPage(context);
   const traced = async (work) => {
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
@@ -129,9 +124,8 @@ export async function main() {
   try {
     const store = { ...stand.world.stores.find((s) => s.orderstoreid === STORE), distance: 350 };
     const preferences = { isOpenHomeGuide: true, isOpenOrderMenuGuide: true, orderSelectStoreInfo: store };
-    const state = await signedInState(browser, preview.url, stand, { options: OPTIONS, preferences });
     const runs = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, preview.url, state));
+    for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, preview.url, stand, preferences));
     const figure = (part) => median(runs.map((r) => r[part].ms));
     const each = (part) => runs.map((r) => `${r[part].ms.toFixed(1)} ms (${r[part].what})`).join(', ');
     const verdict = (v, limit, word) =>

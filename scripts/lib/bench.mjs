@@ -1,11 +1,20 @@
 // What the bench scripts share: the figures of a build's first page load, a preview server of a build,
 // and a phone-sized page in Debian's Chromium with the CPU slowed down.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
-import { preview } from 'vite';
+import { build, preview } from 'vite';
 import { ensureChromium } from './chromium.mjs';
 import { npx } from './run.mjs';
 
@@ -20,6 +29,49 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * A bare React page whose script is `main` (its main.jsx), in a temp dir that sees the app's
+ * packages; it carries the app's Content-Security-Policy, which the build requires of every page.
+ * Answers the dir; remove it when done.
+ */
+export function writeBarePage(main) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-bare-react-'));
+  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
+  const policy = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i.exec(
+    readFileSync('index.html', 'utf8'),
+  );
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    ${policy?.[0] ?? ''}
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Bare React</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="/main.jsx"></script>
+  </body>
+</html>
+`,
+  );
+  writeFileSync(join(dir, 'main.jsx'), main);
+  return dir;
+}
+
+/** Builds the page in `root` into `outDir` with the app's Vite config. */
+export async function buildWithAppConfig(root, outDir, plugins = []) {
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root,
+    logLevel: 'error',
+    plugins,
+    build: { outDir, emptyOutDir: true },
+  });
 }
 
 /**
@@ -142,8 +194,23 @@ export async function startE2eServers(prepare = () => {}) {
   return { stand, preview };
 }
 
+/** The trace categories of every timed figure: the main thread's tasks and what ran in them. */
+export const TIMELINE = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+
+/** The events of a trace, those of the renderer's main thread, and the main thread's tasks among them. */
+export function mainThread(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+  return { events, onMain, tasks: onMain.filter((e) => e.name === 'RunTask') };
+}
+
 /** The heaviest of the events directly inside a task: the name of what took most of it. */
-function heaviest(task, onMain) {
+export function heaviest(task, onMain) {
   const end = task.ts + task.dur;
   const inside = onMain.filter(
     (e) => e !== task && e.name !== 'RunTask' && e.ts >= task.ts && e.ts + e.dur <= end,
@@ -157,22 +224,17 @@ function heaviest(task, onMain) {
   return what;
 }
 
+/** The longest of `tasks`; none for none. */
+export const longestOf = (tasks) => tasks.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), null);
+
 /**
  * What a trace says of the renderer's main thread: its longest task (length in ms and what took
  * most of it), the longest of the tasks without a full garbage collection, and the full collections.
  */
 export function mainThreadTasks(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
-  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  const { onMain, tasks } = mainThread(trace);
   const collections = onMain.filter((e) => e.name === 'MajorGC');
   const collects = (task) => collections.some((c) => c.ts >= task.ts && c.ts + c.dur <= task.ts + task.dur);
-  const longestOf = (list) => list.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), null);
   const longest = longestOf(tasks);
   const own = longestOf(tasks.filter((t) => !collects(t)));
   return {
@@ -182,70 +244,4 @@ export function mainThreadTasks(trace) {
     ownWhat: own === null ? 'no task' : heaviest(own, onMain),
     collections: collections.map((c) => c.dur / 1000),
   };
-}
-
-/**
- * The stored state of a context in which member 10001 is signed in, with `preferences` (when given)
- * as the app's stored preferences: a context made with it starts as the app would after a sign-in.
- * `options` are the context options of both.
- */
-export async function signedInState(browser, appUrl, stand, { options = {}, preferences = null } = {}) {
-  const signIn = await browser.newContext(options);
-  const setup = await signIn.newPage();
-  const token = stand.world.tokens.issue('10001');
-  await setup.goto(appUrl);
-  await setup.getByTestId('first-screen').waitFor();
-  await setup.evaluate(
-    async ([key, json, prefsKey, prefs]) => {
-      localStorage.setItem(key, await globalThis.__e2e.sealRecord(json));
-      if (prefs !== null) localStorage.setItem(prefsKey, prefs);
-    },
-    [
-      'CapacitorStorage.login_user_info',
-      JSON.stringify({ userid: '10001', token, userName: 'Aisyah' }),
-      'CapacitorStorage.app_config_info',
-      preferences === null ? null : JSON.stringify(preferences),
-    ],
-  );
-  const storageState = await signIn.storageState({ indexedDB: true });
-  await signIn.close();
-  return storageState;
-}
-
-/**
- * Drives `page` through the DevTools protocol alone, in the page's own world: the driver's locators
- * would put its own script (a selector engine and what it keeps) into the page's heap, and the
- * browser's collections would then pause for the driver as well as for the app. `inPage` answers the
- * value of an expression (awaited), `until` waits up to 30 s for one to hold, `swipe` is a finger's
- * upward swipe of `distance` px in ten moves.
- */
-export async function protocolDriver(context, page) {
-  const cdp = await context.newCDPSession(page);
-  const inPage = async (expression) => {
-    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-      expression,
-      awaitPromise: true,
-      returnByValue: true,
-    });
-    if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.exception?.description}`);
-    return result.value;
-  };
-  const until = async (expression, timeout = 30_000) => {
-    const end = Date.now() + timeout;
-    while (!(await inPage(expression))) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  };
-  const swipe = async (x, from, distance) => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-    for (let k = 1; k <= 10; k++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: from - (k * distance) / 10 }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  return { cdp, inPage, until, swipe };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { ScrollController } from './ScrollController';
+import { useObservedSize } from './useObservedSize';
 import './NestedScrollView.css';
 
 /** The class a list of the body carries: it scrolls only once the header is out of sight. */
@@ -23,49 +24,39 @@ export function NestedScrollView({ controller, header, body }: Props) {
   const view = useRef<HTMLDivElement | null>(null);
   const headerBox = useRef<HTMLDivElement>(null);
   const bodyBox = useRef<HTMLDivElement>(null);
+  // The header's height comes from the size observer, and the view starts at its top: neither a
+  // scroll nor the first drawing asks for a layout.
+  const state = useRef({ headerHeight: Number.POSITIVE_INFINITY, shown: null as boolean | null });
+
+  const follow = useCallback((top: number) => {
+    const bodyEl = bodyBox.current;
+    const s = state.current;
+    const shown = top < s.headerHeight - 0.5;
+    if (bodyEl === null || shown === s.shown) return;
+    s.shown = shown;
+    if (shown) {
+      bodyEl.setAttribute('data-header-shown', '');
+      for (const list of bodyEl.getElementsByClassName(NESTED_INNER_CLASS)) {
+        if (list.scrollTop !== 0) list.scrollTop = 0;
+      }
+    } else {
+      bodyEl.removeAttribute('data-header-shown');
+    }
+  }, []);
+
+  useObservedSize(headerBox, ({ height }) => {
+    state.current.headerHeight = height;
+    follow(view.current?.scrollTop ?? 0);
+  });
 
   useLayoutEffect(() => {
     const el = view.current;
-    const bodyEl = bodyBox.current;
-    const headerEl = headerBox.current;
-    if (el === null || bodyEl === null || headerEl === null) return;
-    // The header's height comes from the size observer, and the view starts at its top: neither a
-    // scroll nor the first drawing asks for a layout.
-    let headerHeight = Number.POSITIVE_INFINITY;
-    let shown: boolean | null = null;
-    const follow = (top: number) => {
-      const now = top < headerHeight - 0.5;
-      if (now === shown) return;
-      shown = now;
-      if (now) {
-        bodyEl.setAttribute('data-header-shown', '');
-        for (const list of bodyEl.getElementsByClassName(NESTED_INNER_CLASS)) {
-          if (list.scrollTop !== 0) list.scrollTop = 0;
-        }
-      } else {
-        bodyEl.removeAttribute('data-header-shown');
-      }
-    };
-    // Without a size observer (test pages), the header is measured once.
-    if (typeof ResizeObserver === 'undefined') headerHeight = headerEl.offsetHeight;
+    if (el === null) return;
     follow(0);
     const scrolled = () => follow(el.scrollTop);
     el.addEventListener('scroll', scrolled, { passive: true });
-    const sizes =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((entries) => {
-            const box = entries[entries.length - 1]?.borderBoxSize?.[0];
-            if (box === undefined) return;
-            headerHeight = box.blockSize;
-            follow(el.scrollTop);
-          });
-    sizes?.observe(headerEl);
-    return () => {
-      el.removeEventListener('scroll', scrolled);
-      sizes?.disconnect();
-    };
-  }, []);
+    return () => el.removeEventListener('scroll', scrolled);
+  }, [follow]);
 
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
