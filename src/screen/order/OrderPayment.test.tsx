@@ -221,6 +221,21 @@ describe('paying a placed order through the gateway', () => {
     expect(gateway.payments.map((p) => p.OrderNumber)).toEqual(['ORD-1', 'ORD-2']);
   });
 
+  it('a screen left while the payment id is on its way opens no gateway', async () => {
+    let issue: (() => void) | null = null;
+    http().on(
+      'pay/eghl/refleshpaymentid',
+      () => new Promise((resolve) => (issue = () => resolve(ok({ paymentid: 'PAY1000101' })))),
+    );
+    const view = await payNow();
+    act(() => view.navigator.handleSystemBack());
+    await passTime(0);
+    expect(view.routes()).toEqual(['Control Host']);
+    issue!();
+    await passTime(0);
+    expect(gateway.payments).toHaveLength(0);
+  });
+
   it('"Pay now" while the gateway is open places nothing more', async () => {
     await payNow();
     fireEvent.click(button('Pay now'));

@@ -101,8 +101,10 @@ export class OrderPayment {
     ];
     list.startRequest(
       () => {
+        // A screen that has gone opens no gateway.
+        if (!host.isAlive) this.running = false;
         // Only an id the server issued for this order may be paid under.
-        if (paymentId.trim() === '') this.requestFailed();
+        else if (paymentId.trim() === '') this.requestFailed();
         else void this._useIpay88Payment(paymentId);
       },
       () => this.requestFailed(),
