@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { cartCount, mount, sent } from './homePageHarness';
-import { card, openOrdering, putServerCart, startApp, storedCart, storedStore } from './orderingApp';
+import {
+  card,
+  categoryTab,
+  openOrdering,
+  putServerCart,
+  startApp,
+  storedCart,
+  storedStore,
+} from './orderingApp';
 
 const STOCK_TOAST =
   'Oops! You cannot order more due to insufficient stock. Try other awesome flavors instead.';
@@ -94,6 +102,7 @@ test('a "max" 3 group refuses a fourth option; "+" on a counted flavour stops at
   stand,
 }) => {
   await openMenu(page, stand);
+  await categoryTab(page, 'Cups').click();
   await card(page, 'Party Tub').click();
   await group(page, 'G-TOP3').getByRole('button').first().click();
   for (const id of ['M-SPR', 'M-ALM', 'M-SAUCE']) await option(page, id).click();

@@ -20,9 +20,12 @@ import { AppMenuDrawer } from '../../widget/app/AppMenuDrawer';
 import { BodyContainer } from '../../widget/app/BodyContainer';
 import { DataStatus } from '../../widget/app/DataStatus';
 import { PageContainerScrollAppBar } from '../../widget/app/PageContainerScrollAppBar';
+import { TickingTimerContainer } from '../../widget/app/TickingTimerContainer';
 import { TitleBlockStack } from '../../widget/app/TitleBlockStack';
 import { ScreenTutorialBox } from '../../widget/pop/ScreenTutorialBox';
 import { ButtonUtils } from '../../widget/ui/ButtonUtils';
+import { PageController } from '../../widget/ui/PageController';
+import { ScrollController } from '../../widget/ui/ScrollController';
 import { TabController } from '../../widget/ui/TabController';
 import { TitleBarMenuButton } from '../../widget/ui/TitleBarMenuButton';
 import type { AppBar } from '../base/AppBar';
@@ -30,27 +33,14 @@ import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
 import { OrderHomeHost } from './OrderHomeHost';
-import { OrderMenuPlainBody } from './OrderMenuPlainBody';
+import { findMenuProduct, ORDER_MENU_PAGE, OrderMenuPage } from './OrderMenuPage';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
-const PAGE = 'Online Order Home';
 const DRAWER_PAGE = 'OnlineOrderMenu';
 /** The period of the availability refresh. */
 export const AVAILABILITY_PERIOD_MS = 30000;
 /** How long the drawer's "Tutorial" waits for the drawer to close. */
 const GUIDE_AGAIN_DELAY_MS = 250;
-
-/** The product of `id` in a menu: the first match in each category, the first category that has one. */
-export function findMenuProduct(
-  menu: readonly (StoreCategory | null)[] | null | undefined,
-  id: string,
-): StoreProduct | null {
-  for (const category of menu ?? []) {
-    const product = category?.items?.find((p) => p.id === id);
-    if (product) return product;
-  }
-  return null;
-}
 
 /**
  * The store menu, the "menu" page of the order home: it loads the menu and then the cart of the
@@ -78,6 +68,10 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
   bannerList: (OrderBannerItem | null)[] | null = null;
   /** The selected category; made anew with each menu answer. */
   tabController: TabController | null = null;
+  /** The scroll position of the page below the banners. */
+  readonly scrollController = new ScrollController();
+  /** The banner page and its dots. */
+  readonly bannerController = new PageController(0);
   /** The position under the page's scaffold: its drawer opens and closes from here. */
   bodyContext: ScreenContext | null = null;
   isShowGuide = false;
@@ -87,7 +81,7 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
   dataRequestList: RequestMuiltList | null = null;
 
   override initScreen(): void {
-    CRMQueue.getInstance().page(PAGE);
+    CRMQueue.getInstance().page(ORDER_MENU_PAGE);
     this.storeItem = AppConfig.orderSelectStoreInfo;
     this.screenTimer = new ScreenTimer(() => this.refreshAvailability(), AVAILABILITY_PERIOD_MS);
   }
@@ -104,6 +98,8 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
 
   override didDispose(): void {
     this.screenTimer?.stop();
+    this.scrollController.stop();
+    this.bannerController.stop();
     this.dataRequestList?.release();
     this.dataRequestList = null;
     super.didDispose();
@@ -210,8 +206,9 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
     this.openProduct(product);
   }
 
-  /** A product card's tap; one function for the page's life, so the cards are not drawn again. */
+  /** The menu's callbacks; one function each for the page's life, so the menu is not drawn again. */
   private readonly onProductTap = (product: StoreProduct): void => this.openProduct(product);
+  private readonly onChangeStore = (): void => this.changeStore();
 
   /** The product screen; the page redraws when it closes. */
   openProduct(product: StoreProduct): void {
@@ -313,26 +310,32 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
     return (
       <TitleBlockStack>
         <div data-testid="order-menu" style={{ position: 'absolute', inset: '24px 0 0 0' }}>
-          <BodyContainer
-            status={this.dataStatus}
-            onRetry={() => this.requestDatas()}
-            errorBuilder={(ctx) => (this.errorType === 'notorder' ? this.buildNotOrderView(ctx) : null)}
-            content={(ctx) => this.buildContent(ctx)}
-          />
+          {/* Hot-deal countdowns and cart lines redraw every second, except while the member scrolls. */}
+          <TickingTimerContainer period={1000}>
+            <BodyContainer
+              status={this.dataStatus}
+              onRetry={() => this.requestDatas()}
+              errorBuilder={(ctx) => (this.errorType === 'notorder' ? this.buildNotOrderView(ctx) : null)}
+              content={(ctx) => this.buildContent(ctx)}
+            />
+          </TickingTimerContainer>
         </div>
       </TitleBlockStack>
     );
   }
 
-  /** The loaded menu. */
-  buildContent(context: ScreenContext): ReactNode {
+  /** The loaded menu: banners, store line, category tabs and product pages. */
+  buildContent(_context: ScreenContext): ReactNode {
     return (
-      <OrderMenuPlainBody
-        context={context}
+      <OrderMenuPage
         store={this.storeItem}
         menu={this.menuList}
-        onChangeStore={() => this.changeStore()}
-        onProduct={this.onProductTap}
+        banners={this.bannerList}
+        tabController={this.tabController}
+        scrollController={this.scrollController}
+        bannerController={this.bannerController}
+        onChangeStore={this.onChangeStore}
+        onOpenProduct={this.onProductTap}
       />
     );
   }
