@@ -24,6 +24,8 @@ const RUNS = 3;
 /** The categories the member taps in turn, after the first one. */
 const SWITCHES = [1, 2, 5, 10, 19, 18, 0];
 const PRODUCTS_PER_CATEGORY = 25;
+/** What the menu draws of a page beside the one in sight (`FIRST_CARDS`): its rest comes once in sight. */
+const CARDS_BESIDE = 4;
 const STORE = 'KLCC01';
 
 const MENU = `document.querySelector('[data-testid="order-menu"]')`;
@@ -69,7 +71,7 @@ async function measure(browser, appUrl, stand, preferences) {
 
     const open = await traced(async () => {
       await inPage(`${button}.click()`);
-      await until(`${settledOn(0)} && ${cardsOn(1)} === ${PRODUCTS_PER_CATEGORY}`);
+      await until(`${settledOn(0)} && ${cardsOn(1)} === ${CARDS_BESIDE}`);
       // The pictures of the pages beside it, and whatever the menu's load leaves for later.
       await sleep(1500);
     });

@@ -60,6 +60,18 @@ describe('ImageDiskCache', () => {
     expect(net().downloads).toEqual([URL_A]);
   });
 
+  it('begins a burst of pictures a few at a time and keeps every one', async () => {
+    const urls = Array.from({ length: 9 }, (_, i) => `https://img.example/${i}.png`);
+    const shown = Promise.all(urls.map((u) => ImageDiskCache.shared.resolve(u)));
+    expect(net().downloads).toEqual([]);
+    await settled();
+    expect(net().downloads).toEqual(urls.slice(0, 2));
+    expect((await shown).every((s) => s.startsWith('blob:'))).toBe(true);
+    expect(net().downloads).toEqual(urls);
+    for (let i = 0; i < 5; i++) await settled();
+    expect([...index().entries.keys()].sort()).toEqual([...urls].sort());
+  });
+
   it.each([
     ['the index fails', () => (index().failing = true), URL_A, 0],
     ['the download fails', () => net().answers.set(URL_A, new Error('offline')), URL_A, 1],

@@ -1,8 +1,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { usePort } from '../platform/PortRegistry';
-import { CacheDirectoryPort } from '../platform/cacheDir/CacheDirectory';
-import { ImageCacheIndexPort } from '../platform/imageCache/ImageCacheIndex';
+import { CacheDirectoryPort, type CacheDirectory } from '../platform/cacheDir/CacheDirectory';
+import { ImageCacheIndexPort, type ImageCacheIndex } from '../platform/imageCache/ImageCacheIndex';
 import { ImageDownloaderPort, type DownloadedImage } from '../platform/imageFetch/ImageDownloader';
 import { DebugLog } from './DebugLog';
 
@@ -12,6 +12,14 @@ export const IMAGE_DIR = 'images';
 const DEFAULT_KEEP_MS = 30 * 24 * 3600 * 1000;
 /** Pictures kept ready to show in memory, the most recently shown first to stay. */
 const MEMORY_LIMIT = 100;
+/**
+ * Pictures begun per turn of the event loop. Beginning one costs the main thread an index lookup and
+ * a request, so a screenful of new pictures is begun over several short tasks, not in the one task
+ * that drew them.
+ */
+const LOADS_PER_TURN = 2;
+/** Pictures written before their index entries go in together: one index write for them, kept short. */
+const STORE_BATCH = 4;
 
 /** A name for an address's file: its digest, so that no address can reach outside the folder. */
 const fileOf = (url: string): string => `${IMAGE_DIR}/${bytesToHex(sha256(utf8ToBytes(url)))}`;
@@ -20,6 +28,14 @@ const toDisplayUrl = (bytes: Uint8Array, contentType: string): string =>
   URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }));
 
 const release = (displayUrl: string): void => URL.revokeObjectURL(displayUrl);
+
+/** A downloaded picture waiting for its file and index entry. */
+interface PendingStore {
+  url: string;
+  image: DownloadedImage;
+  fetchedAt: number;
+  generation: number;
+}
 
 /**
  * The disk cache of server pictures: the bytes as files in the app's temporary directory, the index
@@ -34,6 +50,12 @@ export class ImageDiskCache {
   private readonly loading = new Map<string, Promise<string>>();
   /** Moves on with every clearing, so that work begun before it stores nothing after it. */
   private generation = 0;
+  /** The loads waiting for their turn, first asked first begun. */
+  private readonly waiting: (() => void)[] = [];
+  private turnSet = false;
+  /** The pictures to write, one after another: the disk's work never piles up in one task. */
+  private readonly toStore: PendingStore[] = [];
+  private storing = false;
 
   /** Starts the app's cache afresh (tests). */
   static reset(): void {
@@ -56,7 +78,10 @@ export class ImageDiskCache {
     if (shown !== null) return Promise.resolve(shown);
     const running = this.loading.get(url);
     if (running) return running;
-    const load = this.load(url).finally(() => this.loading.delete(url));
+    const generation = this.generation;
+    const load = this.turn()
+      .then(() => this.load(url, generation))
+      .finally(() => this.loading.delete(url));
     this.loading.set(url, load);
     return load;
   }
@@ -80,6 +105,24 @@ export class ImageDiskCache {
     await usePort(ImageCacheIndexPort).clear();
   }
 
+  /** Settles when a load may begin: a few in each turn of the event loop. */
+  private turn(): Promise<void> {
+    return new Promise((begin) => {
+      this.waiting.push(begin);
+      this.nextTurn();
+    });
+  }
+
+  private nextTurn(): void {
+    if (this.turnSet) return;
+    this.turnSet = true;
+    setTimeout(() => {
+      this.turnSet = false;
+      for (const begin of this.waiting.splice(0, LOADS_PER_TURN)) begin();
+      if (this.waiting.length > 0) this.nextTurn();
+    }, 0);
+  }
+
   private forgetMemory(): void {
     for (const shown of this.memory.values()) release(shown);
     this.memory.clear();
@@ -96,8 +139,8 @@ export class ImageDiskCache {
     return shown;
   }
 
-  private async load(url: string): Promise<string> {
-    const generation = this.generation;
+  /** Loads what to show for `url`, asked for in `generation`: a clearing since keeps it off the disk. */
+  private async load(url: string, generation: number): Promise<string> {
     const index = usePort(ImageCacheIndexPort);
     const dir = usePort(CacheDirectoryPort);
     let entry;
@@ -134,28 +177,52 @@ export class ImageDiskCache {
     // A clearing meanwhile keeps the picture out of memory and off the disk.
     if (generation !== this.generation) return toDisplayUrl(image.bytes, image.contentType);
     const shown = this.remember(url, image.bytes, image.contentType);
-    void this.store(url, image, now, generation);
+    if (image.maxAgeSeconds !== 0) {
+      this.toStore.push({ url, image, fetchedAt: now, generation });
+      void this.storeAll();
+    }
     return shown;
   }
 
-  /** Writes the file, then its index entry; a picture the server says not to keep is not written. */
-  private async store(
-    url: string,
-    image: DownloadedImage,
-    fetchedAt: number,
-    generation: number,
-  ): Promise<void> {
-    if (image.maxAgeSeconds === 0) return;
-    const keepMs = image.maxAgeSeconds === null ? DEFAULT_KEEP_MS : image.maxAgeSeconds * 1000;
-    const file = fileOf(url);
+  /**
+   * Writes the waiting pictures' files one after another, and indexes them a few at a time in one go,
+   * so that the index file is written once for those few.
+   */
+  private async storeAll(): Promise<void> {
+    if (this.storing) return;
+    this.storing = true;
     const dir = usePort(CacheDirectoryPort);
+    const index = usePort(ImageCacheIndexPort);
     try {
-      await dir.writeFile(file, image.bytes);
+      while (this.toStore.length > 0) {
+        const written: PendingStore[] = [];
+        for (const pending of this.toStore.splice(0, STORE_BATCH)) {
+          if (pending.generation !== this.generation) continue;
+          try {
+            await dir.writeFile(fileOf(pending.url), pending.image.bytes);
+            written.push(pending);
+          } catch (e) {
+            DebugLog.failure('Caching a picture', e);
+          }
+        }
+        await Promise.all(written.map((pending) => this.index(index, dir, pending)));
+      }
+    } finally {
+      this.storing = false;
+    }
+  }
+
+  /** Indexes a written file; one written before a clearing goes instead. */
+  private async index(index: ImageCacheIndex, dir: CacheDirectory, pending: PendingStore): Promise<void> {
+    const { url, image, fetchedAt, generation } = pending;
+    const file = fileOf(url);
+    const keepMs = image.maxAgeSeconds === null ? DEFAULT_KEEP_MS : image.maxAgeSeconds * 1000;
+    try {
       if (generation !== this.generation) {
         await dir.remove(file, 'file');
         return;
       }
-      await usePort(ImageCacheIndexPort).put({
+      await index.put({
         url,
         file,
         contentType: image.contentType,
