@@ -4,6 +4,7 @@ process.env.TZ = 'Asia/Kuala_Lumpur';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { JsonObject } from '../../bean/Json';
 import { FakeHttpTransport } from '../../platform/http/FakeHttpTransport';
+import type { HttpResponse } from '../../platform/http/HttpTransport';
 import { hostControl, useSignedInMember } from '../../test/controlHost';
 import { screensLoaded } from '../../test/screenHarness';
 import { CRMQueue } from '../../util/crm/CRMQueue';
@@ -79,6 +80,20 @@ describe('the order list', () => {
     expect(within(previous[2]!).getByTestId('order-row-time')).toHaveTextContent('');
   });
 
+  it('draws a long list a part at a time, upcoming cards first, until every card is there', async () => {
+    const rows = Array.from({ length: 45 }, (_, i) =>
+      row(`R${i}`, i % 3 === 0 ? 1 : 4, new Date(Date.UTC(2027, 2, 1, i)).toISOString()),
+    );
+    http().on('mobile/orderlist', answer(rows));
+    await openList();
+    expect(screen.getAllByTestId('order-row').length).toBeLessThan(45);
+    expect(screen.queryByTestId('previous-orders')).toBeNull();
+    // Each part is drawn in a task of its own.
+    for (let part = 0; part < 4; part++) await passTime(1);
+    expect(cards('upcoming-orders')).toHaveLength(15);
+    expect(cards('previous-orders')).toHaveLength(30);
+  });
+
   it.each([
     [0, 'Pending Payment', 'rgb(244, 67, 54)'],
     [2, 'Awaiting Pickup', 'rgb(244, 67, 54)'],
@@ -107,13 +122,18 @@ describe('the order list', () => {
       expect.objectContaining({ orderId: 'A' }),
     );
     expect(view.navigator.routes).toHaveLength(3);
-    http().on('mobile/orderlist', () => new Promise(() => undefined));
+    let answerReload: (r: HttpResponse) => void = () => undefined;
+    http().on('mobile/orderlist', () => new Promise<HttpResponse>((resolve) => (answerReload = resolve)));
     await systemBack(view);
     expect(view.navigator.routes).toHaveLength(2);
     expect(lists()).toBe(2);
-    // The reload keeps the list on the page until it answers.
-    expect(screen.getByTestId('order-row')).toBeInTheDocument();
+    // The reload keeps the list on the page until it answers, then shows what changed.
+    expect(cards('upcoming-orders')).toHaveLength(1);
     expect(screen.queryByTestId('body-loading')).toBeNull();
+    act(() => answerReload(answer([row('A', 4, '2027-03-11T03:00:00.000Z')])));
+    await passTime(0);
+    expect(screen.queryByTestId('upcoming-orders')).toBeNull();
+    expect(cards('previous-orders')[0]).toHaveTextContent('Order Collected');
     await systemBack(view);
     expect(view.result()).toBe(true);
   });

@@ -5,6 +5,7 @@ import { RequestOrderList } from '../../http/request/orderRequests';
 import { RequestMuiltList } from '../../http/RequestMuiltList';
 import { RequestObject } from '../../http/RequestObject';
 import { CRMQueue } from '../../util/crm/CRMQueue';
+import { presentItems } from '../../util/presentItems';
 import { AppNavigator } from '../../util/route/AppNavigator';
 import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 import { BodyContainer } from '../../widget/app/BodyContainer';
@@ -25,6 +26,26 @@ const BROWN = '#5b3a29';
 const GREY = '#9d9d9d';
 const RED = '#f44336';
 const GREEN = '#4caf50';
+/** Cards drawn at once when a list comes in, about two screens; the rest follow a few at a time. */
+const FIRST_CARDS = 6;
+const MORE_CARDS = 10;
+
+const sameRow = (a: SimpleOrderDetail, b: SimpleOrderDetail): boolean =>
+  a.orderid === b.orderid &&
+  a.status === b.status &&
+  a.storename === b.storename &&
+  a.pickuptime === b.pickuptime &&
+  a.finalamount === b.finalamount &&
+  a.pickupstring === b.pickupstring;
+
+/** The new rows, each one that did not change given as the row shown before, whose card is then kept. */
+function keepUnchanged(shown: readonly SimpleOrderDetail[], rows: SimpleOrderDetail[]): SimpleOrderDetail[] {
+  const byId = new Map(shown.map((r) => [r.orderid, r]));
+  return rows.map((row) => {
+    const old = byId.get(row.orderid);
+    return old && sameRow(old, row) ? old : row;
+  });
+}
 
 /** The status line of a row: its text in the colour of its state. */
 export function getStatusValue(row: SimpleOrderDetail | null | undefined): ReactNode {
@@ -105,6 +126,9 @@ class _OrderListScreenState extends ScaffoldScreenState<OrderListScreen> {
   upcomingOrders: SimpleOrderDetail[] | null = null;
   refreshKey = new MyRefreshIndicatorKey();
   dataRequestList: RequestMuiltList | null = null;
+  /** How many cards are drawn: a long list is drawn a part at a time, so that no task runs long. */
+  shownCards = 0;
+  private stopShowing: (() => void) | null = null;
 
   private readonly openRow = (row: SimpleOrderDetail) => this.gotoOrderDetail(row);
 
@@ -144,8 +168,8 @@ class _OrderListScreenState extends ScaffoldScreenState<OrderListScreen> {
         callback: (r) => {
           const upcoming: SimpleOrderDetail[] = [];
           const previous: SimpleOrderDetail[] = [];
-          for (const row of r.list ?? []) {
-            if (row === null) continue;
+          const shown = [...(this.upcomingOrders ?? []), ...(this.previousOrders ?? [])];
+          for (const row of keepUnchanged(shown, presentItems(r.list) ?? [])) {
             (isUpcomingOrder(row.status) ? upcoming : previous).push(row);
           }
           this.setState(() => {
@@ -159,14 +183,34 @@ class _OrderListScreenState extends ScaffoldScreenState<OrderListScreen> {
     list.startRequest(
       () => {
         this.refreshKey.currentState?.dismiss();
-        const rows = (this.upcomingOrders?.length ?? 0) + (this.previousOrders?.length ?? 0);
-        this.setState(() => (this.dataStatus = rows > 0 ? DataStatus.complete : DataStatus.empty));
+        const rows = this.rowCount;
+        this.setState(() => {
+          this.dataStatus = rows > 0 ? DataStatus.complete : DataStatus.empty;
+          this.shownCards = Math.max(this.shownCards, FIRST_CARDS);
+        });
+        this.showMoreCards();
       },
       () => {
         this.refreshKey.currentState?.dismiss();
         this.setState(() => (this.dataStatus = DataStatus.error));
       },
     );
+  }
+
+  private get rowCount(): number {
+    return (this.upcomingOrders?.length ?? 0) + (this.previousOrders?.length ?? 0);
+  }
+
+  /** Draws the next few cards in a task of their own, until every card is there. */
+  private showMoreCards(): void {
+    this.stopShowing?.();
+    this.stopShowing = null;
+    if (this.shownCards >= this.rowCount) return;
+    this.stopShowing = this.delay(0, () => {
+      this.stopShowing = null;
+      this.setState(() => (this.shownCards += MORE_CARDS));
+      this.showMoreCards();
+    });
   }
 
   sortOrderList(): void {
@@ -217,8 +261,12 @@ class _OrderListScreenState extends ScaffoldScreenState<OrderListScreen> {
   }
 
   buildContent(_context: ScreenContext): ReactNode {
-    const section = (title: string, rows: SimpleOrderDetail[] | null, upcoming: boolean) =>
-      rows && rows.length > 0 ? (
+    let left = this.shownCards;
+    const section = (title: string, all: SimpleOrderDetail[] | null, upcoming: boolean) => {
+      if (!all || all.length === 0 || left <= 0) return null;
+      const rows = all.slice(0, left);
+      left -= rows.length;
+      return (
         <section data-testid={upcoming ? 'upcoming-orders' : 'previous-orders'}>
           <div className="order-list__header">{title}</div>
           {rows.map((row, i) => (
@@ -231,7 +279,8 @@ class _OrderListScreenState extends ScaffoldScreenState<OrderListScreen> {
             />
           ))}
         </section>
-      ) : null;
+      );
+    };
     return (
       <div className="order-list" data-testid="order-list">
         {section('Upcoming Orders', this.upcomingOrders, true)}
