@@ -160,5 +160,14 @@ test('a pending order: its lines priced with their options, no zero discounts, a
   await expect(page2.getByTestId('order-total')).toHaveText('TotalRM 21.50');
   await expect(page2.getByTestId('bar-total')).toHaveText('RM 21.50');
   await expect(page2.getByTestId('detail-pickup')).toHaveText('Fri 12 Mar 202712:00');
+  // No card cuts its content off, whatever other ordering pages' styles are loaded.
+  const cut = await page2
+    .getByTestId('custom-card')
+    .evaluateAll((cards) =>
+      cards
+        .filter((c) => c.scrollHeight > c.clientHeight + 1)
+        .map((c) => `${c.scrollHeight}/${c.clientHeight} ${c.textContent}`),
+    );
+  expect(cut).toEqual([]);
   await expect(page2.getByTestId('detail-note')).toHaveText('Less sweet please');
 });

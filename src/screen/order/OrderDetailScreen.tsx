@@ -174,7 +174,7 @@ class _OrderDetailScreenState extends ScaffoldScreenState<OrderDetailScreen> {
   createBody(context: ScreenContext, parts: ReactNode[]): ReactNode {
     return (
       <div style={{ position: 'relative', height: '100%' }}>
-        <div className="order-page" style={{ height: '100%', overflowY: 'auto' }}>
+        <div className="order-sheet" style={{ height: '100%', overflowY: 'auto' }}>
           {parts}
           <div style={{ height: 60 }} />
         </div>
