@@ -89,7 +89,7 @@ describe('the order list', () => {
     expect(screen.getAllByTestId('order-row').length).toBeLessThan(45);
     expect(screen.queryByTestId('previous-orders')).toBeNull();
     // Each part is drawn in a task of its own.
-    for (let part = 0; part < 4; part++) await passTime(1);
+    for (let part = 0; part < 4; part++) await passTime(20);
     expect(cards('upcoming-orders')).toHaveLength(15);
     expect(cards('previous-orders')).toHaveLength(30);
   });

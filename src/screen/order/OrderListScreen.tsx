@@ -29,6 +29,8 @@ const GREEN = '#4caf50';
 /** Cards drawn at once when a list comes in, about two screens; the rest follow a few at a time. */
 const FIRST_CARDS = 6;
 const MORE_CARDS = 10;
+/** Between two parts, long enough for the browser to draw a frame of the part before. */
+const CARDS_PAUSE_MS = 20;
 
 const sameRow = (a: SimpleOrderDetail, b: SimpleOrderDetail): boolean =>
   a.orderid === b.orderid &&
@@ -206,7 +208,7 @@ class _OrderListScreenState extends ScaffoldScreenState<OrderListScreen> {
     this.stopShowing?.();
     this.stopShowing = null;
     if (this.shownCards >= this.rowCount) return;
-    this.stopShowing = this.delay(0, () => {
+    this.stopShowing = this.delay(CARDS_PAUSE_MS, () => {
       this.stopShowing = null;
       this.setState(() => (this.shownCards += MORE_CARDS));
       this.showMoreCards();
@@ -242,7 +244,8 @@ class _OrderListScreenState extends ScaffoldScreenState<OrderListScreen> {
 
   override didBody(_context: ScreenContext): ReactNode {
     return (
-      <div style={{ height: '100%' }}>
+      // What changes inside the body is laid out and painted inside it, not across the page.
+      <div style={{ height: '100%', contain: 'strict' }}>
         <BodyContainer
           status={this.dataStatus}
           onRetry={() => this.requestDatas()}
