@@ -1,55 +1,8 @@
-import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import type { Discount } from '../devserver/worldTypes';
 import { expect, test } from './fixtures';
-import { mount, sent } from './homePageHarness';
-
-type HookWindow = Window & { __e2e: { sealRecord(json: string): string } };
-
-/** Wednesday 10 March 2027, 13:52 in Kuala Lumpur, on the page and in the stand-in. */
-const AT = Date.parse('2027-03-10T13:52:00+08:00');
-
-/** Starts the app with member 10001 stored, on the page's clock from `AT`, and waits for home. */
-async function signedIn(page: Page, stand: DevServer): Promise<void> {
-  stand.world.clock.set(AT);
-  await page.clock.install({ time: AT });
-  await page.goto('/');
-  await expect(page.getByTestId('first-screen')).toBeVisible();
-  const token = stand.world.tokens.issue('10001');
-  const sealed = await page.evaluate(
-    (json) => (window as unknown as HookWindow).__e2e.sealRecord(json),
-    JSON.stringify({ userid: '10001', token, userName: 'Aisyah', surname: 'Rahman' }),
-  );
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-    'CapacitorStorage.login_user_info',
-    sealed,
-  ] as const);
-  await page.reload();
-  const home = page.locator('[data-route="Home Screen"]').getByTestId('home-tabs');
-  for (let ms = 0; ms <= 10_000 && !(await home.isVisible()); ms += 500) await page.clock.runFor(500);
-  await expect(home).toBeVisible();
-}
-
-/** KLCC's cart of `lines` as the check-out leaves it, then the preview opened and loaded. */
-async function openPreview(page: Page, lines: [string, string[], number][]) {
-  expect(await mount(page, 'orderPreview', { storeId: 1, lines })).toBe(true);
-  await expect(page.getByTestId('cart-state')).toHaveText('ready');
-  await page.getByRole('button', { name: 'Open preview' }).click();
-  const preview = page.locator('[data-route=""]').filter({ has: page.getByText('Review your order') });
-  await page.clock.runFor(500);
-  await expect(preview.getByTestId('preview-total')).toBeVisible();
-  return preview;
-}
-
-/** Chooses today's `slot` in the pick-up sheet. */
-async function choosePickup(page: Page, slot: string): Promise<void> {
-  await page.getByTestId('pickup-row').click();
-  await page.clock.runFor(300);
-  const sheet = page.getByRole('dialog');
-  await sheet.locator('.pickup-picker__slot', { hasText: slot }).click();
-  await sheet.getByRole('button', { name: 'Done' }).click();
-  await expect(sheet).toHaveCount(0);
-}
+import { choosePickup, leaveUnpaid, openPreview, signedIn } from './checkoutSteps';
+import { sent } from './homePageHarness';
 
 const offer = (stand: DevServer, id: string, amount: number, fields: Partial<Discount> = {}): Discount => ({
   ...stand.world.discounts.bill[0]!,
@@ -145,6 +98,7 @@ test('a double tap on "Pay now" sends one order; a refused order (-3) shows its 
   await expect(preview.getByTestId('submitted-order')).toBeVisible();
   expect(sent(stand, 'mobile/order')).toHaveLength(1);
   expect(stand.world.orders.filter((o) => o.userid === 10001 && o.status === 0)).toHaveLength(1);
+  await leaveUnpaid(page);
 
   stand.scripts.add('mobile/order', [{ body: { code: -3, msg: 'Some items are no longer on the menu' } }]);
   await preview.getByRole('button', { name: 'Pay now' }).click();
@@ -208,6 +162,7 @@ test('back from an unpaid preview asks the status, then cancels; back after the 
   await choosePickup(page, '18:30');
   await preview.getByRole('button', { name: 'Pay now' }).click();
   await expect(preview.getByTestId('submitted-order')).toBeVisible();
+  await leaveUnpaid(page);
   stand.log.clear();
   await page.goBack();
   await expect(page.getByTestId('preview-result')).toHaveText('true');
@@ -221,6 +176,7 @@ test('back from an unpaid preview asks the status, then cancels; back after the 
   await choosePickup(page, '18:30');
   await preview.getByRole('button', { name: 'Pay now' }).click();
   await expect(preview.getByTestId('submitted-order')).toBeVisible();
+  await leaveUnpaid(page);
   stand.world.orders.at(-1)!.status = 1;
   stand.log.clear();
   await preview.getByRole('button', { name: 'Back' }).click();
