@@ -3,6 +3,7 @@ import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { mount, sent, systemBack } from './homePageHarness';
 import { homeUp } from './orderingApp';
+import { gatewayPage } from './checkoutSteps';
 import { decodeQr } from './qrCode';
 import { reloadWithStoredMember } from './storedMember';
 
@@ -32,6 +33,13 @@ const cards = (list: Locator, section: 'upcoming-orders' | 'previous-orders') =>
   list.getByTestId(section).getByTestId('order-row');
 const detail = (page: Page) =>
   page.locator('[data-route=""]').filter({ has: page.getByText('Order Detail') });
+/** Member 10003's list, and the detail of its pending order ORD-9101 opened from it. */
+async function openPendingOrder(page: Page, stand: DevServer) {
+  await startAsFarid(page, stand);
+  const list = await openList(page);
+  await cards(list, 'upcoming-orders').filter({ hasText: 'Pending Payment' }).click();
+  return { list, order: detail(page) };
+}
 const onlyOrders = (stand: DevServer, ids: string[]) => {
   stand.world.orders = stand.world.orders.filter((o) => o.userid !== 10003 || ids.includes(o.orderid));
 };
@@ -125,10 +133,7 @@ test('an order without a pick-up number shows no number, time or QR code; a paid
   page,
   stand,
 }) => {
-  await startAsFarid(page, stand);
-  const list = await openList(page);
-  await cards(list, 'upcoming-orders').filter({ hasText: 'Pending Payment' }).click();
-  const pending = detail(page);
+  const { list, order: pending } = await openPendingOrder(page, stand);
   await expect(pending.getByTestId('order-total')).toHaveText('TotalRM 21.50');
   await expect(pending.getByText('Your order number is:')).toHaveCount(0);
   await expect(pending.getByRole('img', { name: 'Order number QR code' })).toHaveCount(0);
@@ -148,10 +153,7 @@ test('a pending order: its lines priced with their options, no zero discounts, a
   page,
   stand,
 }) => {
-  await startAsFarid(page, stand);
-  const list = await openList(page);
-  await cards(list, 'upcoming-orders').filter({ hasText: 'Pending Payment' }).click();
-  const page2 = detail(page);
+  const { order: page2 } = await openPendingOrder(page, stand);
   const items = page2.getByTestId('order-item');
   await expect(items.first()).toHaveText('Kids Cone         x2RM 12.00Toppings:Sprinkles   x1');
   await expect(items.nth(1)).toHaveText('Regular Cup         x1RM 9.50');
@@ -170,4 +172,30 @@ test('a pending order: its lines priced with their options, no zero discounts, a
     );
   expect(cut).toEqual([]);
   await expect(page2.getByTestId('detail-note')).toHaveText('Less sweet please');
+});
+
+test('a pending order opened from the list pays through the gateway at its amount; the bar says "Pending Payment" until the server moves it on', async ({
+  page,
+  stand,
+}) => {
+  const { order: screen } = await openPendingOrder(page, stand);
+  await expect(screen.getByTestId('bar-total')).toHaveText('RM 21.50');
+  // The stand-in hears nothing of this payment: the order stays at 0 until the test moves it on.
+  stand.scripts.add('pay/eghl/callback', [{ body: { code: 1, msg: '' } }]);
+  await screen.getByRole('button', { name: 'Pay now' }).click();
+  const gateway = await gatewayPage(page);
+  await expect(gateway.locator('[data-field="OrderNumber"]')).toHaveText('ORD-9101');
+  await expect(gateway.locator('[data-field="Amount"]')).toHaveText('MYR 21.50');
+  expect(sent(stand, 'pay/eghl/refleshpaymentid')).toHaveLength(1);
+  await gateway.getByRole('button', { name: 'Approve' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
+  await expect(screen.getByTestId('order-status')).toHaveText('Pending Payment');
+  const checks = sent(stand, 'mobile/orderstatus').length;
+  await expect
+    .poll(() => sent(stand, 'mobile/orderstatus').length, { timeout: 10_000 })
+    .toBeGreaterThan(checks);
+  await expect(screen.getByTestId('order-status')).toHaveText('Pending Payment');
+  stand.world.orders.find((o) => o.orderid === 'ORD-9101')!.status = 1;
+  await expect(screen.getByTestId('order-status')).toHaveText('Awaiting Pickup', { timeout: 10_000 });
+  await expect(screen.getByText('Thank you for placing the order')).toBeVisible();
 });

@@ -6,7 +6,9 @@ import type { JsonObject } from '../../bean/Json';
 import { FakeHttpTransport } from '../../platform/http/FakeHttpTransport';
 import type { FakeUrlLauncher } from '../../platform/launcher/FakeUrlLauncher';
 import { UrlLauncherPort } from '../../platform/launcher/UrlLauncher';
-import { usePort } from '../../platform/PortRegistry';
+import { FakePaymentGateway } from '../../platform/payment/FakePaymentGateway';
+import { PaymentGatewayPort } from '../../platform/payment/PaymentGateway';
+import { installPort, usePort } from '../../platform/PortRegistry';
 import { hostControl, useSignedInMember } from '../../test/controlHost';
 import { screensLoaded } from '../../test/screenHarness';
 import { CRMQueue } from '../../util/crm/CRMQueue';
@@ -163,5 +165,40 @@ describe('the detail page of an order', () => {
       ['My Orders', 'Order Detail'],
     ]);
     expect(host.navigator.routes).toHaveLength(3);
+  });
+
+  it("pays a pending order at the server's amount, once for two taps, then shows it pending until the server moves it on", async () => {
+    const gateway = installPort(PaymentGatewayPort, new FakePaymentGateway());
+    // The lines come to 21.50; the server charges 20.00 for the order.
+    await openOrder({ ...ORDER, status: 0, pickupstring: '', finalamount: 20 });
+    http().on('pay/eghl/refleshpaymentid', FakeHttpTransport.json({ code: 1, msg: '', paymentid: 'PAY1' }));
+    expect(text('order-total')).toBe('TotalRM 20.00');
+    expect(text('order-sst')).toBe('SST @6%RM 1.13');
+    expect(text('bar-total')).toBe('RM 20.00');
+    const pay = screen.getByRole('button', { name: 'Pay now' });
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    await passTime(0);
+    await passTime(0);
+    fireEvent.click(pay);
+    await passTime(0);
+    expect(http().paths.filter((p) => p === 'pay/eghl/refleshpaymentid')).toHaveLength(1);
+    expect(gateway.payments).toHaveLength(1);
+    expect(gateway.payments[0]).toMatchObject({ OrderNumber: 'ORD-1', Amount: '20.00', PaymentId: 'PAY1' });
+
+    gateway.answer(FakePaymentGateway.approved);
+    await passTime(0);
+    // The rating prompt of the first payment closes; the status checks follow.
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Close' }));
+    await passTime(0);
+    expect(text('order-status')).toBe('Pending Payment');
+    expect(screen.queryByRole('button', { name: 'Pay now' })).toBeNull();
+    http()
+      .on('mobile/orderstatus', FakeHttpTransport.json({ code: 1, msg: '', state: 1 }))
+      .on('mobile/order', FakeHttpTransport.json({ code: 1, msg: '', order: { ...ORDER, status: 1 } }));
+    await passTime(5000);
+    await passTime(0);
+    expect(text('order-status')).toBe('Awaiting Pickup');
+    expect(text('pickup-string')).toBe('D102');
   });
 });

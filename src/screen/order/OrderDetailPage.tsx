@@ -12,6 +12,7 @@ import { QrImage } from '../../widget/ui/QrImage';
 import { ButtonUtils } from '../../widget/ui/ButtonUtils';
 import type { ScreenContext } from '../base/ScreenContext';
 import { formatOrderTime } from './formatOrderTime';
+import { amountToPay } from './OrderPayment';
 import {
   billRows,
   CampaignRow,
@@ -123,6 +124,13 @@ function ContactLine() {
 
 const Rule = () => <div className="order-detail__rule" />;
 
+/** The order's bill on the amount it is paid at: the server's figure when it gave one, the tax inside it. */
+function chargedBill(order: Order) {
+  const pay = amountToPay(order);
+  const sst = order.sstCost({ fee: pay });
+  return { payAmount: () => pay, sstCost: () => sst, subtotalAmount: () => Math.max(0, pay - sst) };
+}
+
 /** The parts of an order's detail page, top to bottom; the screen frames them and adds the bottom bar. */
 export function detailParts(view: DetailPageView): ReactNode[] {
   const { context, order } = view;
@@ -206,7 +214,7 @@ export function detailParts(view: DetailPageView): ReactNode[] {
         <Gap h={30} />
       </div>
     ) : null,
-    ...billRows('order', order, view, ' order-detail__grey'),
+    ...billRows('order', chargedBill(order), view, ' order-detail__grey'),
     <Gap key="g13" h={30} />,
     <div key="note-label">A note for the store:</div>,
     <Gap key="g14" h={10} />,
