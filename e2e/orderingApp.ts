@@ -38,8 +38,14 @@ export const homeUp = (page: Page) =>
 /**
  * Starts the app with member 10001 signed in and the tutorials seen, up to the home tabs and their
  * read of the server cart. The preferences are stored once: a reload keeps what the app stored.
+ * `time` sets where the page's clock starts.
  */
-export async function startApp(page: Page, stand: DevServer, preferences: Record<string, unknown> = {}) {
+export async function startApp(
+  page: Page,
+  stand: DevServer,
+  preferences: Record<string, unknown> = {},
+  { time }: { time?: number } = {},
+) {
   const token = stand.world.tokens.issue('10001');
   await reloadWithStoredMember(
     page,
@@ -51,6 +57,7 @@ export async function startApp(page: Page, stand: DevServer, preferences: Record
         isOpenOrderProductGuide: true,
         ...preferences,
       },
+      time,
     },
   );
   await homeUp(page);
@@ -70,3 +77,26 @@ export const menu = (page: Page) => page.getByTestId('order-menu');
 /** The menu's card of a product. */
 export const card = (page: Page, name: string) =>
   menu(page).getByTestId('product-card').filter({ hasText: name });
+
+/** On the product screen: opens a group's options, picks them by tapping their rows, and presses "Done". */
+export async function pickOptions(page: Page, groupId: string, ...modifierIds: string[]) {
+  await page.locator(`[data-group="${groupId}"]`).getByRole('button').first().click();
+  for (const id of modifierIds) await page.locator(`[data-modifier="${id}"]`).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator(`[data-modifier="${modifierIds[0] ?? ''}"]`)).toHaveCount(0);
+}
+
+/** From the menu: the product's screen, its options ([group, option] in turn), "Add to cart", back on the menu. */
+export async function addToCart(
+  page: Page,
+  name: string,
+  options: readonly (readonly [string, string])[] = [],
+) {
+  await card(page, name).click();
+  for (const [groupId, optionId] of options) await pickOptions(page, groupId, optionId);
+  await page.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByTestId('product-name')).toHaveCount(0);
+}
+
+/** The menu's cart bar. */
+export const cartBar = (page: Page) => menu(page).getByTestId('app-footer');

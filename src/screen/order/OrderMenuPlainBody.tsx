@@ -5,7 +5,6 @@ import { TextResouce } from '../../l10n/TextResouce';
 import { GeoCoord } from '../../map/GeoCoord';
 import { AppConfig } from '../../util/AppConfig';
 import { Utils } from '../../util/Utils';
-import { TickingTimerContainer } from '../../widget/app/TickingTimerContainer';
 import { ProductCard } from '../../widget/card/ProductCard';
 import { AppIcon } from '../../widget/ui/AppIcon';
 import type { ScreenContext } from '../base/ScreenContext';
@@ -66,27 +65,25 @@ const CARD_MARGIN = { bottom: 10 };
 export function OrderMenuPlainBody({ context, store, menu, onChangeStore, onProduct }: Props) {
   const categories = (menu ?? []).filter((c): c is StoreCategory => c !== null);
   return (
-    <TickingTimerContainer period={1000}>
-      <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
-        <StoreLine context={context} store={store} onChangeStore={onChangeStore} />
-        {categories.map((category, i) => (
-          <section
-            key={`${category.id ?? ''}-${i}`}
-            aria-label={category.name ?? ''}
-            style={{ margin: '0 25px' }}
-          >
-            <h2 style={{ fontSize: 16, margin: '20px 0 10px', color: '#402020' }}>{category.name ?? ''}</h2>
-            {(category.items ?? []).map((product, j) => (
-              <ProductCard
-                key={`${product.id ?? ''}-${j}`}
-                product={product}
-                onTap={onProduct}
-                margin={CARD_MARGIN}
-              />
-            ))}
-          </section>
-        ))}
-      </div>
-    </TickingTimerContainer>
+    <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+      <StoreLine context={context} store={store} onChangeStore={onChangeStore} />
+      {categories.map((category, i) => (
+        <section
+          key={`${category.id ?? ''}-${i}`}
+          aria-label={category.name ?? ''}
+          style={{ margin: '0 25px' }}
+        >
+          <h2 style={{ fontSize: 16, margin: '20px 0 10px', color: '#402020' }}>{category.name ?? ''}</h2>
+          {(category.items ?? []).map((product, j) => (
+            <ProductCard
+              key={`${product.id ?? ''}-${j}`}
+              product={product}
+              onTap={onProduct}
+              margin={CARD_MARGIN}
+            />
+          ))}
+        </section>
+      ))}
+    </div>
   );
 }

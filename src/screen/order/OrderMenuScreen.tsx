@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { CarProductItem } from '../../bean/entity/CarProductItem';
 import { CartInfo } from '../../bean/entity/CartInfo';
 import type { GetStoreMenuResult } from '../../bean/entity/GetStoreMenuResult';
 import type { OrderBannerItem } from '../../bean/entity/OrderBannerItem';
@@ -11,15 +12,19 @@ import { RequestMuiltList } from '../../http/RequestMuiltList';
 import { RequestObject } from '../../http/RequestObject';
 import { AppConfig } from '../../util/AppConfig';
 import { CacheFileManager } from '../../util/CacheFileManager';
+import { CartWriter } from '../../util/CartWriter';
 import { CRMQueue } from '../../util/crm/CRMQueue';
 import type { JumpItem } from '../../util/JumpItem';
 import { ManangerUnavailableItem } from '../../util/ManangerUnavailableItem';
 import { AppNavigator } from '../../util/route/AppNavigator';
+import { ScreenMetrics } from '../../util/ScreenMetrics';
 import { ScreenTimer } from '../../util/ScreenTimer';
+import { AppFlooter } from '../../widget/app/AppFlooter';
 import { AppMenuDrawer } from '../../widget/app/AppMenuDrawer';
 import { BodyContainer } from '../../widget/app/BodyContainer';
 import { DataStatus } from '../../widget/app/DataStatus';
 import { PageContainerScrollAppBar } from '../../widget/app/PageContainerScrollAppBar';
+import { TickingTimerContainer } from '../../widget/app/TickingTimerContainer';
 import { TitleBlockStack } from '../../widget/app/TitleBlockStack';
 import { ScreenTutorialBox } from '../../widget/pop/ScreenTutorialBox';
 import { ButtonUtils } from '../../widget/ui/ButtonUtils';
@@ -29,6 +34,8 @@ import type { AppBar } from '../base/AppBar';
 import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
+import { checkOutOrder, checkOutParams } from './checkOutOrder';
+import { OrderCartPanel } from './OrderCartPanel';
 import { OrderHomeHost } from './OrderHomeHost';
 import { OrderMenuPlainBody } from './OrderMenuPlainBody';
 import { ProductDetailScreen } from './ProductDetailScreen';
@@ -39,6 +46,8 @@ const DRAWER_PAGE = 'OnlineOrderMenu';
 export const AVAILABILITY_PERIOD_MS = 30000;
 /** How long the drawer's "Tutorial" waits for the drawer to close. */
 const GUIDE_AGAIN_DELAY_MS = 250;
+/** The cart bar's strip along the bottom of the menu. */
+const CART_BAR_HEIGHT = 60;
 
 /** The product of `id` in a menu: the first match in each category, the first category that has one. */
 export function findMenuProduct(
@@ -81,6 +90,8 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
   /** The position under the page's scaffold: its drawer opens and closes from here. */
   bodyContext: ScreenContext | null = null;
   isShowGuide = false;
+  /** The cart panel is up. */
+  isShowCartList = false;
   isOpenSetting = false;
   cacheSizeText: string | null = null;
   screenTimer: ScreenTimer | null = null;
@@ -221,6 +232,104 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
     });
   }
 
+  // The cart bar, the cart panel and the check-out.
+
+  /** The cart bar shows for a cart with units, while the panel is up, and under the tutorial. */
+  get isShowBottomBar(): boolean {
+    return this.isShowGuide || this.isShowCartList || (CartInfo.current?.count ?? 0) >= 1;
+  }
+
+  /** The current cart's amount with two decimals. */
+  calcAmount(): string {
+    return (CartInfo.current?.amount ?? 0).toFixed(2);
+  }
+
+  /** The bar's cart part: the panel goes up (a cart with units only) or down. */
+  toggleCartList(): void {
+    const open = !this.isShowCartList;
+    if (open && (CartInfo.current?.count ?? 0) < 1) return;
+    this.setState(() => (this.isShowCartList = open));
+    CRMQueue.getInstance().button(open ? 'Show Shopping Cart' : 'Hide Shopping Cart', PAGE);
+  }
+
+  /** The panel's clear button: every line goes, here and on the server; the panel closes. */
+  clearCart(): void {
+    CartInfo.current?.clear();
+    this.setState(() => (this.isShowCartList = false));
+    this.requestUpdateCartInfo();
+    CRMQueue.getInstance().button('Clear Shopping Cart', PAGE);
+  }
+
+  /** A line of the panel changed its quantity in the current cart. */
+  onCartLineChanged(line: CarProductItem): void {
+    this.setState();
+    this.requestUpdateCartInfo();
+    CRMQueue.getInstance().button('Change Product Number', PAGE, this.lineEventData(line));
+  }
+
+  /** A line of the panel opens for editing; the page redraws when it closes. */
+  onCartLineTap(line: CarProductItem): void {
+    CRMQueue.getInstance().button('Change Product Detail', PAGE, this.lineEventData(line));
+    void AppNavigator.push(this.screenContext, {
+      screen: new ProductDetailScreen({ cartItem: line.copyWith() }),
+      callback: () => this.setState(),
+    });
+  }
+
+  private lineEventData(line: CarProductItem): Record<string, unknown> {
+    return { productId: line.productId, storeId: CartInfo.current?.storeId ?? '' };
+  }
+
+  /** The current cart goes to the server through the one cart writer (the local cart is the truth). */
+  requestUpdateCartInfo(): void {
+    CartWriter.saveCurrent(this.context);
+  }
+
+  /** The bar's "Check out": the event, then the check-out of the current cart. */
+  checkOutOrder(): void {
+    this.checkOutSendEvent();
+    checkOutOrder(this);
+  }
+
+  /** The menu's "Check Out" event with the order body of the cart; it never stops the check-out. */
+  checkOutSendEvent(): void {
+    try {
+      const params = checkOutParams(this.storeItem?.orderstoreid);
+      CRMQueue.getInstance().button('Check Out', PAGE, { orderDetail: params.toJson() });
+    } catch {
+      // Only a report.
+    }
+  }
+
+  /** The cart bar: units, amount and "Check out"; none while `isShowBottomBar` is false. */
+  buildBottomBar(context: ScreenContext): ReactNode {
+    if (!this.isShowBottomBar) return null;
+    const count = CartInfo.current?.count ?? 0;
+    return AppFlooter.getShoppingCard(
+      context,
+      this.getTextResouce('Check out'),
+      count > 0 ? String(count) : null,
+      () => this.checkOutOrder(),
+      this.getTextResouce('RM Amount', { values: [this.calcAmount()] }),
+      { onCartTap: () => this.toggleCartList() },
+    );
+  }
+
+  /** The cart panel and its mask, at most `maxHeight` high. */
+  buildBottomBarList(context: ScreenContext, maxHeight: number): ReactNode {
+    return (
+      <OrderCartPanel
+        context={context}
+        open={this.isShowCartList}
+        maxHeight={maxHeight}
+        onClose={() => this.setState(() => (this.isShowCartList = false))}
+        onClear={() => this.clearCart()}
+        onChanged={(line) => this.onCartLineChanged(line)}
+        onTap={(line) => this.onCartLineTap(line)}
+      />
+    );
+  }
+
   // The first-use tutorial.
 
   /** After each completed load: the tutorial, once per installation. */
@@ -313,27 +422,51 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
     return (
       <TitleBlockStack>
         <div data-testid="order-menu" style={{ position: 'absolute', inset: '24px 0 0 0' }}>
-          <BodyContainer
-            status={this.dataStatus}
-            onRetry={() => this.requestDatas()}
-            errorBuilder={(ctx) => (this.errorType === 'notorder' ? this.buildNotOrderView(ctx) : null)}
-            content={(ctx) => this.buildContent(ctx)}
-          />
+          {/* Hot-deal countdowns and cart lines redraw every second, except while the member scrolls. */}
+          <TickingTimerContainer period={1000}>
+            <BodyContainer
+              status={this.dataStatus}
+              onRetry={() => this.requestDatas()}
+              errorBuilder={(ctx) => (this.errorType === 'notorder' ? this.buildNotOrderView(ctx) : null)}
+              content={(ctx) => this.buildContent(ctx)}
+            />
+          </TickingTimerContainer>
         </div>
       </TitleBlockStack>
     );
   }
 
-  /** The loaded menu. */
+  /** The loaded menu, the cart bar along the bottom and the cart panel over the menu. */
   buildContent(context: ScreenContext): ReactNode {
+    const bar = this.buildBottomBar(context);
+    const height = ScreenMetrics.size().height || 300;
     return (
-      <OrderMenuPlainBody
-        context={context}
-        store={this.storeItem}
-        menu={this.menuList}
-        onChangeStore={() => this.changeStore()}
-        onProduct={this.onProductTap}
-      />
+      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+          <OrderMenuPlainBody
+            context={context}
+            store={this.storeItem}
+            menu={this.menuList}
+            onChangeStore={() => this.changeStore()}
+            onProduct={this.onProductTap}
+          />
+        </div>
+        <div data-slot="cart-bar" style={{ flex: 'none', position: 'relative', zIndex: 2 }}>
+          {bar}
+        </div>
+        <div
+          data-slot="cart-layer"
+          style={{
+            position: 'absolute',
+            inset: `0 0 ${bar ? CART_BAR_HEIGHT : 0}px 0`,
+            overflow: 'hidden',
+            zIndex: 1,
+            pointerEvents: 'none',
+          }}
+        >
+          {this.buildBottomBarList(context, height / 2)}
+        </div>
+      </div>
     );
   }
 
