@@ -8,20 +8,11 @@
 // the repository root, with the app's production build in BENCH_APP_DIR; it prints its figures and
 // exits non-zero when one fails its limit, which fails the bench. scripts/lib/bench.mjs has the
 // shared pieces (serving a build, a slowed-down phone-sized page, medians).
-import {
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { build } from 'vite';
 import {
   CPU_SLOWDOWN,
+  buildWithAppConfig,
   bundleFigures,
   firstContentfulPaint,
   kb,
@@ -29,6 +20,7 @@ import {
   median,
   serveBuild,
   sum,
+  writeBarePage,
 } from './lib/bench.mjs';
 import { run } from './lib/run.mjs';
 
@@ -39,49 +31,7 @@ const LISTED_MODULES = 10;
 /** Page loads per page for the paint figure; they alternate between the two pages. */
 const PAINT_RUNS = 7;
 
-const config = resolve('vite.config.ts');
 const appDir = resolve('dist');
-
-/**
- * A page that only renders one line with React, in a temp dir that sees the app's packages; it
- * carries the app's Content-Security-Policy, which the build requires of every page.
- */
-function writeBarePage() {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-bare-react-'));
-  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
-  const policy = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i.exec(
-    readFileSync('index.html', 'utf8'),
-  );
-  writeFileSync(
-    join(dir, 'index.html'),
-    `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="UTF-8" />
-    ${policy?.[0] ?? ''}
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>Bare React</title>
-  </head>
-  <body>
-    <div id="root"></div>
-    <script type="module" src="/main.jsx"></script>
-  </body>
-</html>
-`,
-  );
-  writeFileSync(
-    join(dir, 'main.jsx'),
-    `import { createRoot } from 'react-dom/client';
-
-createRoot(document.getElementById('root')).render(<p>Loading</p>);
-`,
-  );
-  return dir;
-}
-
-async function buildWithAppConfig(root, outDir, plugins = []) {
-  await build({ configFile: config, root, logLevel: 'error', plugins, build: { outDir, emptyOutDir: true } });
-}
 
 /**
  * Notes the modules of every script file the build writes, with their rendered size (before
@@ -130,7 +80,10 @@ const ms = (t) => `${t.toFixed(0)} ms`;
 const row = (label, a, b) => console.log(`  ${label.padEnd(34)}${a.padStart(12)}${b.padStart(14)}`);
 
 const failures = [];
-const bareDir = writeBarePage();
+const bareDir = writeBarePage(`import { createRoot } from 'react-dom/client';
+
+createRoot(document.getElementById('root')).render(<p>Loading</p>);
+`);
 try {
   const bareOut = join(bareDir, 'dist');
   const appModules = new Map();

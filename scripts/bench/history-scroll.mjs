@@ -6,12 +6,12 @@ import { pathToFileURL } from 'node:url';
 import {
   CPU_SLOWDOWN,
   buildE2e,
-  PHONE,
   launchChromium,
   mainThreadTasks,
   median,
   startE2eServers,
 } from '../lib/bench.mjs';
+import { protocolPage, signedInContext } from '../lib/benchApp.mjs';
 
 const ROWS = 200;
 const BUDGET_MS = 50;
@@ -43,45 +43,12 @@ const LIST = `document.querySelector('[data-route="Member transaction history"] 
 
 /**
  * Opens the history with its 200 rows and scrolls them through; answers what the trace of each run
- * says. The member signs in from a first context; the page that is measured, in a context of its
- * own, is then driven through the DevTools protocol alone, in the page's own world: the driver's
- * locators would put its own script (a selector engine and what it keeps) into the page's heap, and
- * the browser's collections would then pause for the driver as well as for the app.
+ * says. The page is driven through the DevTools protocol alone (`protocolPage`).
  */
 async function measure(browser, appUrl, stand) {
-  const phone = { ...PHONE, locale: 'en-US' };
-  const signIn = await browser.newContext(phone);
-  const setup = await signIn.newPage();
-  const token = stand.world.tokens.issue('10001');
-  await setup.goto(appUrl);
-  await setup.getByTestId('first-screen').waitFor();
-  await setup.evaluate(
-    async ([key, json]) => localStorage.setItem(key, await globalThis.__e2e.sealRecord(json)),
-    ['CapacitorStorage.login_user_info', JSON.stringify({ userid: '10001', token, userName: 'Aisyah' })],
-  );
-  const storageState = await signIn.storageState({ indexedDB: true });
-  await signIn.close();
-
   // A context of its own: the page measured shares its renderer with no other page.
-  const context = await browser.newContext({ ...phone, storageState });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const inPage = async (expression) => {
-    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-      expression,
-      awaitPromise: true,
-      returnByValue: true,
-    });
-    if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.exception?.description}`);
-    return result.value;
-  };
-  const until = async (expression) => {
-    const end = Date.now() + 30_000;
-    while (!(await inPage(expression))) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
-      await sleep(50);
-    }
-  };
+  const context = await signedInContext(browser, appUrl, stand);
+  const { page, cdp, inPage, until } = await protocolPage(context);
   await page.goto(appUrl);
   await until(`document.querySelector('[data-testid="first-screen"]') !== null`);
   await inPage(`globalThis.__e2e.mount('memberScreens')`);

@@ -1,11 +1,20 @@
 // What the bench scripts share: the figures of a build's first page load, a preview server of a build,
 // and a phone-sized page in Debian's Chromium with the CPU slowed down.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
-import { preview } from 'vite';
+import { build, preview } from 'vite';
 import { ensureChromium } from './chromium.mjs';
 import { npx } from './run.mjs';
 
@@ -20,6 +29,49 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * A bare React page whose script is `main` (its main.jsx), in a temp dir that sees the app's
+ * packages; it carries the app's Content-Security-Policy, which the build requires of every page.
+ * Answers the dir; remove it when done.
+ */
+export function writeBarePage(main) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-bare-react-'));
+  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
+  const policy = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i.exec(
+    readFileSync('index.html', 'utf8'),
+  );
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    ${policy?.[0] ?? ''}
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Bare React</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="/main.jsx"></script>
+  </body>
+</html>
+`,
+  );
+  writeFileSync(join(dir, 'main.jsx'), main);
+  return dir;
+}
+
+/** Builds the page in `root` into `outDir` with the app's Vite config. */
+export async function buildWithAppConfig(root, outDir, plugins = []) {
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root,
+    logLevel: 'error',
+    plugins,
+    build: { outDir, emptyOutDir: true },
+  });
 }
 
 /**
@@ -142,8 +194,23 @@ export async function startE2eServers(prepare = () => {}) {
   return { stand, preview };
 }
 
+/** The trace categories of every timed figure: the main thread's tasks and what ran in them. */
+export const TIMELINE = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+
+/** The events of a trace, those of the renderer's main thread, and the main thread's tasks among them. */
+export function mainThread(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+  return { events, onMain, tasks: onMain.filter((e) => e.name === 'RunTask') };
+}
+
 /** The heaviest of the events directly inside a task: the name of what took most of it. */
-function heaviest(task, onMain) {
+export function heaviest(task, onMain) {
   const end = task.ts + task.dur;
   const inside = onMain.filter(
     (e) => e !== task && e.name !== 'RunTask' && e.ts >= task.ts && e.ts + e.dur <= end,
@@ -157,22 +224,17 @@ function heaviest(task, onMain) {
   return what;
 }
 
+/** The longest of `tasks`; none for none. */
+export const longestOf = (tasks) => tasks.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), null);
+
 /**
  * What a trace says of the renderer's main thread: its longest task (length in ms and what took
  * most of it), the longest of the tasks without a full garbage collection, and the full collections.
  */
 export function mainThreadTasks(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
-  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  const { onMain, tasks } = mainThread(trace);
   const collections = onMain.filter((e) => e.name === 'MajorGC');
   const collects = (task) => collections.some((c) => c.ts >= task.ts && c.ts + c.dur <= task.ts + task.dur);
-  const longestOf = (list) => list.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), null);
   const longest = longestOf(tasks);
   const own = longestOf(tasks.filter((t) => !collects(t)));
   return {

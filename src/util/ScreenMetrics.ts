@@ -5,10 +5,17 @@ export interface EdgeInsets {
   left: number;
 }
 
+interface Metrics {
+  size: { width: number; height: number };
+  insets: EdgeInsets;
+}
+
+const NONE: Metrics = { size: { width: 0, height: 0 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+
 let probe: HTMLElement | null = null;
 
-function readProbe(): EdgeInsets {
-  if (typeof document === 'undefined') return { top: 0, right: 0, bottom: 0, left: 0 };
+/** The safe-area insets as the page's style has them: a style read, so never while a screen draws. */
+function readInsets(): EdgeInsets {
   if (probe === null || !probe.isConnected) {
     probe = document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
@@ -28,24 +35,50 @@ function readProbe(): EdgeInsets {
   };
 }
 
-/** The screen's size in px and the safe-area insets, for code that lays out by numbers. */
+let kept: Metrics | null = null;
+const listeners = new Set<() => void>();
+
+function measure(): Metrics {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return NONE;
+  return { size: { width: window.innerWidth, height: window.innerHeight }, insets: readInsets() };
+}
+
+/** The screen changed: the figures are read again before anyone who follows them hears of it. */
+function changed(): void {
+  kept = measure();
+  for (const l of [...listeners]) l();
+}
+
+function current(): Metrics {
+  if (kept !== null) return kept;
+  kept = measure();
+  if (kept !== NONE) {
+    window.addEventListener('resize', changed);
+    window.addEventListener('orientationchange', changed);
+  }
+  return kept;
+}
+
+/**
+ * The screen's size in px and the safe-area insets, for code that lays out by numbers. They are read
+ * once and kept; a resize or an orientation change reads them again. Drawing code reads the kept
+ * figures only, so a draw never forces the browser to work out styles or layout.
+ */
 export const ScreenMetrics = {
   size(): { width: number; height: number } {
-    if (typeof window === 'undefined') return { width: 0, height: 0 };
-    return { width: window.innerWidth, height: window.innerHeight };
+    return { ...current().size };
   },
 
   safeArea(): EdgeInsets {
-    return readProbe();
+    return { ...current().insets };
   },
 
-  /** Calls `listener` when the size (and with it possibly the insets) changes. */
+  /** Calls `listener` when the size (and with it possibly the insets) changed, after they were read again. */
   onChange(listener: () => void): () => void {
-    window.addEventListener('resize', listener);
-    window.addEventListener('orientationchange', listener);
+    current();
+    listeners.add(listener);
     return () => {
-      window.removeEventListener('resize', listener);
-      window.removeEventListener('orientationchange', listener);
+      listeners.delete(listener);
     };
   },
 };

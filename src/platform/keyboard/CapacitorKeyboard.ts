@@ -15,8 +15,11 @@ export class CapacitorKeyboard implements Keyboard {
       NativeKeyboard.hide().catch(() => undefined);
       return;
     }
+    // Only a text field has the keyboard up; taking the focus from anything else (the tab just tapped)
+    // would only make the browser work out the page's styles again.
     const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]'))
+      active.blur();
   }
 
   inset(): number {

@@ -17,6 +17,7 @@ export abstract class HostedState<S extends BaseScreen = BaseScreen> {
   private isLive = false;
   private wasDisposed = false;
   private redraw: (() => void) | null = null;
+  private deepRedraws = 0;
   private readonly timeouts = new Set<TimerId>();
   private readonly intervals = new Set<TimerId>();
   private readonly releases: (() => void)[] = [];
@@ -99,6 +100,23 @@ export abstract class HostedState<S extends BaseScreen = BaseScreen> {
     if (!this.isLive) return;
     change?.();
     this.redraw?.();
+  }
+
+  /**
+   * Applies `change` and redraws like `setState`, and with it every screen hosted in this state's
+   * drawing, also those given the same arguments again (which `setState` leaves as they are): for a
+   * change of what they show that is not in their arguments, such as the member's record after the
+   * member came back from editing it.
+   */
+  setStateWithHosted(change?: () => void): void {
+    if (!this.isLive) return;
+    this.deepRedraws++;
+    this.setState(change);
+  }
+
+  /** @internal how often `setStateWithHosted` asked the screens hosted in this drawing to draw again. */
+  get hostedRedraws(): number {
+    return this.deepRedraws;
   }
 
   /** A one-shot timer that is cleared when the state goes. Answers the function that cancels it. */

@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { AppRoute } from '../../util/route/AppRoute';
 import type { BaseScreen } from './BaseScreen';
 import type { HostedState } from './HostedState';
@@ -37,14 +37,19 @@ function stateFor(screen: BaseScreen, parent: ScreenContext): Made {
 }
 
 /**
- * Hosts one screen object: creates its state once before the first draw, runs `didInit`, draws
- * `build`, redraws on the state's `setState` and runs `didDispose` when it is removed. Its route
- * disposes the state when the route goes. A removed state is never built again: its last drawing
- * stays until the view lets it go.
+ * Grows whenever a state above asks every screen hosted in its drawing to draw again
+ * (`setStateWithHosted`): the hosts below follow it even where their arguments stay the same.
  */
-export function ScreenHost({ screen }: { screen: BaseScreen }) {
+const HostedRedraws = createContext(0);
+
+interface Props {
+  screen: BaseScreen;
+}
+
+function ScreenHostView({ screen }: Props) {
   const parent = useContext(CurrentScreenContext);
   useContext(ThemeVersionContext);
+  const outerRedraws = useContext(HostedRedraws);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hosted = useRef<Made | null>(null);
   const lastDrawing = useRef<ReactNode>(null);
@@ -84,10 +89,33 @@ export function ScreenHost({ screen }: { screen: BaseScreen }) {
   const { state } = made;
   if (state.disposed) return lastDrawing.current;
   const drawing = (
-    <CurrentScreenContext.Provider value={state.context}>
-      {state.build(state.context)}
-    </CurrentScreenContext.Provider>
+    <HostedRedraws.Provider value={outerRedraws + state.hostedRedraws}>
+      <CurrentScreenContext.Provider value={state.context}>
+        {state.build(state.context)}
+      </CurrentScreenContext.Provider>
+    </HostedRedraws.Provider>
   );
   lastDrawing.current = drawing;
   return drawing;
 }
+
+/**
+ * The host keeps its drawing when its owner draws it again with the same screen object, or with a
+ * new one of the same kind and the same arguments (`BaseScreen.sameArguments`), the way an unchanged
+ * element is skipped: no `didUpdateWidget`, no build. It still draws on its state's `setState`, a
+ * theme change and a `setStateWithHosted` above it.
+ */
+function keepsDrawing(drawn: Props, next: Props): boolean {
+  if (drawn.screen === next.screen) return true;
+  return drawn.screen.constructor === next.screen.constructor && next.screen.sameArguments(drawn.screen);
+}
+
+/**
+ * Hosts one screen object: creates its state once before the first draw, runs `didInit`, draws
+ * `build`, redraws on the state's `setState` and runs `didDispose` when it is removed. Its route
+ * disposes the state when the route goes. A removed state is never built again: its last drawing
+ * stays until the view lets it go. Drawn again by its owner with a new screen object of the same
+ * kind, it keeps its state: with other arguments it draws the new object and the state hears of it
+ * in `didUpdateWidget`; with the same arguments it keeps its drawing (`keepsDrawing`).
+ */
+export const ScreenHost = memo(ScreenHostView, keepsDrawing);

@@ -4,11 +4,17 @@ import { CallLog } from '../../platform/CallLog';
 import { FakeHttpTransport } from '../../platform/http/FakeHttpTransport';
 import { HttpTransportPort } from '../../platform/http/HttpTransport';
 import { usePort } from '../../platform/PortRegistry';
+import { countLayoutReads } from '../../test/layoutReads';
 import { loadTexts, renderApp, screensLoaded } from '../../test/screenHarness';
 import { DeepLinkUtils } from '../../util/DeepLinkUtils';
 import { LazyPageRoute } from '../../util/route/LazyPageRoute';
 import { UserService } from '../../util/UserService';
 import { OrderHomeScreen } from '../order/OrderHomeScreen';
+import { BaseHomeStateV2 } from './BaseHomeV2Screen';
+import { HomeInviteScreenV2 } from './HomeInviteScreenV2';
+import { HomeMainScreenV3 } from './HomeMainScreenV3';
+import { HomeRewardsListScreenV2 } from './HomeRewardsListScreenV2';
+import { HomeTabStoreScreenV2 } from './HomeTabStoreScreenV2';
 import { HomeTabsScreenV2, type HomeTabsV2State } from './HomeTabsScreenV2';
 
 const http = () => usePort(HttpTransportPort) as FakeHttpTransport;
@@ -20,7 +26,7 @@ const home = () => DeepLinkUtils.homeTabs as HomeTabsV2State;
 /** The page the page view shows: the one kept page drawn in sight. */
 function shownPage(): number | null {
   const shown = Array.from(document.querySelectorAll<HTMLElement>('[data-kept-page]')).filter(
-    (el) => el.style.display !== 'none',
+    (el) => el.style.visibility !== 'hidden' && !el.hasAttribute('aria-hidden'),
   );
   return shown.length === 1 ? Number(shown[0]!.dataset['keptPage']) : null;
 }
@@ -79,6 +85,92 @@ describe('tabs and pages', () => {
     expect(navigator.routes).toHaveLength(2);
     const top = navigator.top;
     expect(top instanceof LazyPageRoute ? top.screen : null).toBeInstanceOf(OrderHomeScreen);
+  });
+});
+
+describe('redraws of the container', () => {
+  const pages = [
+    ['Home', HomeMainScreenV3],
+    ['Shops', HomeTabStoreScreenV2],
+    ['Coupon', HomeRewardsListScreenV2],
+    ['Referral', HomeInviteScreenV2],
+  ] as const;
+
+  /** The home tabs with every page made once, and a count of each page's draws from here on. */
+  async function openAllPages() {
+    await open();
+    for (const [label] of [...pages.slice(1), pages[0]]) {
+      act(() => fireEvent.click(tab(label)));
+      await passTime(1000);
+    }
+    const builds = vi.spyOn(BaseHomeStateV2.prototype, 'build');
+    const draws = () => {
+      const counts = Object.fromEntries(pages.map(([label]) => [label, 0]));
+      for (const state of builds.mock.contexts as BaseHomeStateV2[]) {
+        const page = pages.find(([, kind]) => state.widget instanceof kind);
+        if (page) counts[page[0]]! += 1;
+      }
+      builds.mockClear();
+      return counts;
+    };
+    return draws;
+  }
+
+  it('a tab switch draws again only the two pages whose selection changed, with no style or layout read', async () => {
+    const draws = await openAllPages();
+    const reads = countLayoutReads();
+    try {
+      // From Home: the page left and the page selected; the invite page has no selection to change.
+      for (const [to, left] of [
+        ['Shops', 'Home'],
+        ['Coupon', 'Shops'],
+        ['Referral', 'Coupon'],
+        ['Home', null],
+        ['Coupon', 'Home'],
+      ] as const) {
+        const target = tab(to);
+        draws();
+        reads.take();
+        act(() => fireEvent.click(target));
+        // What the selected page loads on becoming current comes in, and draws that page alone.
+        await passTime(1000);
+        const drawn = draws();
+        expect({ to, reads: reads.take() }).toEqual({ to, reads: [] });
+        for (const [label] of pages) {
+          if (label === left) expect({ to, label, draws: drawn[label] }).toEqual({ to, label, draws: 1 });
+          else if (label !== to || to === 'Referral')
+            expect({ to, label, draws: drawn[label] }).toEqual({ to, label, draws: 0 });
+          else expect(drawn[label]).toBeGreaterThanOrEqual(1);
+        }
+      }
+    } finally {
+      reads.stop();
+    }
+  });
+
+  it('the member card and the drawer draw no page again', async () => {
+    const draws = await openAllPages();
+    act(() => fireEvent.click(within(screen.getByTestId('member-button')).getByRole('button')));
+    await passTime(1000);
+    act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Menu' })[0]!));
+    await passTime(1000);
+    expect(screen.getByTestId('home-drawer')).toBeInTheDocument();
+    expect(draws()).toEqual({ Home: 0, Shops: 0, Coupon: 0, Referral: 0 });
+  });
+
+  it('the home pictures that come after the main page was drawn reach it', async () => {
+    const order = 'https://img.example/order.png';
+    http().on('mobile/popupimage', async () => {
+      await new Promise((done) => setTimeout(done, 2000));
+      return FakeHttpTransport.json({ code: 1, msg: '', date: { order } });
+    });
+    await open();
+    const picture = () => screen.getByTestId('order-online-card').querySelector('img')!;
+    await passTime(1200);
+    const packaged = picture().getAttribute('src');
+    await passTime(2000);
+    expect(picture().getAttribute('src')).not.toBe(packaged);
+    expect(http().paths).toContain('mobile/popupimage');
   });
 });
 

@@ -90,6 +90,8 @@ export class HomeTabsV2State extends HomeTabsHost<HomeTabsScreenV2> implements H
   cacheSize = '';
   readonly mainPageKey = new HomeMainScreenKey();
   readonly inviteCode = new InviteCodeHolder();
+  /** What the main page is handed: one record for the container's life, so a redraw hands the same. */
+  private mainPageData = TabHomeData.none;
   /** The member button's top; negative until the member has moved it. */
   memberButtonTop = -1;
   isMemberCardOpen = false;
@@ -110,6 +112,7 @@ export class HomeTabsV2State extends HomeTabsHost<HomeTabsScreenV2> implements H
     DeepLinkUtils.setHomeReady(true);
     this.currentTab = this.widget.initialTab;
     this.currentPage = pageOfTab(this.currentTab);
+    this.mainPageData = new TabHomeData(this.widget.isFromLogin);
     // The link is read when the wait ends, so one that came meanwhile is opened too.
     this.delay(START_DELAY_MS, () => {
       if (!DeepLinkUtils.hasDeepLink()) return;
@@ -143,7 +146,8 @@ export class HomeTabsV2State extends HomeTabsHost<HomeTabsScreenV2> implements H
     this.startRequests?.release();
     const list = homeStartRequests(this.context, () => this.screenContext);
     this.startRequests = list;
-    list.startRequest(() => this.setState());
+    // The pages show the pictures and the cart too.
+    list.startRequest(() => this.setStateWithHosted());
   }
 
   override didDispose(): void {
@@ -215,7 +219,7 @@ export class HomeTabsV2State extends HomeTabsHost<HomeTabsScreenV2> implements H
         onCacheCleared={() => this.refreshCacheSize()}
         onTutorial={() => this.showTutorial()}
         crmPagePath={CRM_PAGE}
-        home={{ onReturn: () => this.setState() }}
+        home={{ onReturn: () => this.setStateWithHosted() }}
       />
     );
   }
@@ -238,23 +242,23 @@ export class HomeTabsV2State extends HomeTabsHost<HomeTabsScreenV2> implements H
 
   private openOrdering(): void {
     this.hideKeyBroad();
-    void AppNavigator.push(this.tContext, { name: '/orderhome', callback: () => this.setState() });
+    void AppNavigator.push(this.tContext, {
+      name: '/orderhome',
+      callback: () => this.setStateWithHosted(),
+    });
   }
 
   // Build.
 
-  /** The page at `index` of the page view; none for the slot under the round button. */
+  /**
+   * The page at `index` of the page view; none for the slot under the round button. Only a page whose
+   * arguments change (its tab's selection) is drawn again by a redraw of the container.
+   */
   private buildPage(index: number): ReactNode {
     const tab = this.currentTab;
     switch (index) {
       case 0:
-        return (
-          <ScreenHost
-            screen={
-              new HomeMainScreenV3(tab === 0, new TabHomeData(this.widget.isFromLogin), this.mainPageKey)
-            }
-          />
-        );
+        return <ScreenHost screen={new HomeMainScreenV3(tab === 0, this.mainPageData, this.mainPageKey)} />;
       case 1:
         return <ScreenHost screen={new HomeTabStoreScreenV2(tab === 1)} />;
       case 3:

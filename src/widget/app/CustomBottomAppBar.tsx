@@ -1,8 +1,9 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useScreenContext } from '../../screen/base/ScreenContextReact';
 import { themeOf } from '../../screen/base/screenTheme';
 import { HexColor, type Color } from '../../util/HexColor';
 import type { ThemeData } from '../../util/theme/ThemeDataUtils';
+import { useObservedSize } from '../ui/useObservedSize';
 import { BottomAppBarClipper, type BarSize } from './BottomAppBarClipper';
 import { MyCircularNotchedRectangle, svgPathData } from './MyCircularNotchedRectangle';
 import './CustomBottomAppBar.css';
@@ -49,24 +50,11 @@ export function elevationOverlay(theme: ThemeData, color: Color, elevation: numb
 /** The element's size in px once it is laid out, and again whenever it changes. */
 function useSize(ref: RefObject<HTMLElement | null>): BarSize | null {
   const [size, setSize] = useState<BarSize | null>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null) return;
-    const measure = () => {
-      const width = el.offsetWidth;
-      const height = el.offsetHeight;
-      setSize((old) =>
-        width <= 0 || height <= 0 || (old?.width === width && old.height === height)
-          ? old
-          : { width, height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
+  useObservedSize(ref, ({ width, height }) =>
+    setSize((old) =>
+      width <= 0 || height <= 0 || (old?.width === width && old.height === height) ? old : { width, height },
+    ),
+  );
   return size;
 }
 

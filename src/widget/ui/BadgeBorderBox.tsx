@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { HexColor } from '../../util/HexColor';
 import { OVER_THICKNESS, RIBBON_SHARE, RIBBON_THICKNESS, type BadgeBorder } from './BadgeBorder';
 import { BadgeType } from './BadgeType';
+import { useObservedSize } from './useObservedSize';
 
 interface Props {
   border: BadgeBorder | null;
@@ -10,18 +11,16 @@ interface Props {
   width?: number;
 }
 
+/**
+ * The width given, else the box's own from its size observer. A hidden box (a page kept out of
+ * sight) keeps the width it had, so that showing it again draws nothing anew.
+ */
 function useWidth(given: number | undefined) {
   const ref = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (given !== undefined || el === null) return;
-    setMeasured(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setMeasured(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [given]);
+  useObservedSize(given === undefined ? ref : null, (size) => {
+    if (size.width > 0) setMeasured(size.width);
+  });
   return { ref, width: given ?? measured };
 }
 

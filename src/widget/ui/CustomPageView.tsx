@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Curves } from './Curves';
 import type { PageController } from './PageController';
+import { useObservedSize } from './useObservedSize';
 import './CustomPageView.css';
 
 interface Props {
@@ -42,6 +43,10 @@ const translate = (page: number) => `translate3d(${-page * 100}%, 0, 0)`;
  */
 export function CustomPageView({ itemCount, autoplay, itemBuilder, controller, label }: Props) {
   const track = useRef<HTMLDivElement>(null);
+  const view = useRef<HTMLDivElement>(null);
+  /** A page's width, from the size observer: a swipe starts without asking for a layout. */
+  const pageWidth = useRef(0);
+  useObservedSize(view, (size) => (pageWidth.current = size.width));
   const [base, setBase] = useState(() => Math.floor(controller.page));
   /** The page the position last passed, cut to a whole page. */
   const current = useRef(Math.trunc(controller.page));
@@ -80,8 +85,8 @@ export function CustomPageView({ itemCount, autoplay, itemBuilder, controller, l
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
-    const width = e.currentTarget.clientWidth;
-    if (width === 0) return;
+    const width = pageWidth.current;
+    if (width <= 0) return;
     controller.stop();
     dragged.current = false;
     const page = controller.page;
@@ -148,6 +153,7 @@ export function CustomPageView({ itemCount, autoplay, itemBuilder, controller, l
   }
   return (
     <div
+      ref={view}
       className="custom-page-view"
       data-testid="custom-page-view"
       role="region"
