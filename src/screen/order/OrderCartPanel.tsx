@@ -47,7 +47,8 @@ export function OrderCartPanel({
   const lines = cart && cart.count > 0 ? (cart.items ?? []) : [];
   const amount = cart?.amount ?? 0;
   return (
-    <div className="cart-panel-layer">
+    // Taps pass through the layer but for the mask and the open panel, whatever the host's rules.
+    <div className="cart-panel-layer" style={{ pointerEvents: 'none' }}>
       <AnimatedMask shown={open} onTap={onClose} />
       <section
         className={`cart-panel${open ? ' cart-panel--open' : ''}`}
