@@ -240,7 +240,7 @@ test('a member walks from the menu through a product and its options into the pa
   await openMenu(page, stand, null);
   await expect(bar(page)).toHaveCount(0);
 
-  await addToCart(page, 'Single Scoop Cone', [
+  await addToCart(page, 'Cones', 'Single Scoop Cone', [
     ['G-FLAV1', 'M-STRAW'],
     ['G-TOP', 'M-SPR'],
   ]);

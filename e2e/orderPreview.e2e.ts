@@ -1,51 +1,8 @@
-import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import type { Discount } from '../devserver/worldTypes';
 import { expect, test } from './fixtures';
+import { checkOutToPreview, choosePickup, leaveUnpaid, openPreview, signedIn } from './checkoutSteps';
 import { lastClosedWith, sent } from './homePageHarness';
-import { addToCart, cartBar, openOrdering, putServerCart, startApp, storedStore } from './orderingApp';
-
-/** Wednesday 10 March 2027, 13:52 in Kuala Lumpur, on the page and in the stand-in. */
-const AT = Date.parse('2027-03-10T13:52:00+08:00');
-
-/** A product of KLCC's menu by name, its options ([group, option]) and how many units go in. */
-type LineSpec = [name: string, options: [string, string][], units: number];
-
-/**
- * Member 10001 at `AT` with KLCC stored for ordering and no cart: on its menu each unit of `lines`
- * is added on its product screen, then "Check out" opens the preview, which loads.
- */
-async function openPreview(page: Page, stand: DevServer, lines: LineSpec[]) {
-  stand.world.clock.set(AT);
-  putServerCart(stand, 'KLCC01', null);
-  await startApp(page, stand, { orderSelectStoreInfo: storedStore(stand, 'KLCC01', 350) }, { time: AT });
-  await openOrdering(page);
-  await page.getByTestId('select-store').getByRole('button', { name: 'Order Now' }).click();
-  for (const [name, options, units] of lines)
-    for (let n = 0; n < units; n++) await addToCart(page, name, options);
-  return checkOutToPreview(page);
-}
-
-/** The menu's "Check out", and the preview it opens, loaded. */
-async function checkOutToPreview(page: Page) {
-  await cartBar(page).getByRole('button', { name: 'Check out' }).click();
-  const preview = page.locator('[data-route=""]').filter({ has: page.getByText('Review your order') });
-  await page.clock.runFor(500);
-  await expect(preview.getByTestId('preview-total')).toBeVisible();
-  return preview;
-}
-
-const VANILLA_CONE: LineSpec = ['Single Scoop Cone', [['G-FLAV1', 'M-VAN']], 1];
-
-/** Chooses today's `slot` in the pick-up sheet. */
-async function choosePickup(page: Page, slot: string): Promise<void> {
-  await page.getByTestId('pickup-row').click();
-  await page.clock.runFor(300);
-  const sheet = page.getByRole('dialog');
-  await sheet.locator('.pickup-picker__slot', { hasText: slot }).click();
-  await sheet.getByRole('button', { name: 'Done' }).click();
-  await expect(sheet).toHaveCount(0);
-}
 
 const offer = (stand: DevServer, id: string, amount: number, fields: Partial<Discount> = {}): Discount => ({
   ...stand.world.discounts.bill[0]!,
@@ -68,10 +25,11 @@ test('of offers worth 3.00, 5.00 and 5.00 the first 5.00 is applied; the sheet l
     offer(stand, 'C', 5),
     offer(stand, 'D', 2, { minamount: 99 }),
   ];
+  await signedIn(page, stand);
   // A swirl cup and a shake: 26.40.
   const preview = await openPreview(page, stand, [
-    ['Durian Swirl Cup', [], 1],
-    ['Chocolate Shake', [], 1],
+    ['P202', [], 1],
+    ['P121', [], 1],
   ]);
   await expect(preview.getByTestId('offer-row')).toHaveText(/^Offer B\s*RM\s+-5\.00$/);
   await expect(preview.getByTestId('preview-total')).toHaveText(/RM 21\.40$/);
@@ -101,7 +59,8 @@ test('a cart of RM 10.60 holds SST 0.60 and a subtotal of 10.00; 18:30 goes out 
 }) => {
   const cup = stand.world.menu.menu.flatMap((c) => c.items).find((p) => p.id === 'P202')!;
   cup.price = 10.6;
-  const preview = await openPreview(page, stand, [['Durian Swirl Cup', [], 1]]);
+  await signedIn(page, stand);
+  const preview = await openPreview(page, stand, [['P202', [], 1]]);
   await expect(preview.getByTestId('preview-subtotal')).toHaveText(/^Subtotal\s*RM 10\.00$/);
   await expect(preview.getByTestId('preview-sst')).toHaveText(/^SST @6%\s*RM 0\.60$/);
   await expect(preview.getByTestId('preview-total')).toHaveText(/^Total\s*RM 10\.60$/);
@@ -129,7 +88,8 @@ test('a double tap on "Pay now" sends one order; a refused order (-3) shows its 
   page,
   stand,
 }) => {
-  const preview = await openPreview(page, stand, [VANILLA_CONE]);
+  await signedIn(page, stand);
+  const preview = await openPreview(page, stand, [['P101', ['M-VAN'], 1]]);
   await choosePickup(page, '18:30');
   await preview.getByRole('button', { name: 'Pay now' }).evaluate((b: HTMLElement) => {
     b.click();
@@ -138,6 +98,7 @@ test('a double tap on "Pay now" sends one order; a refused order (-3) shows its 
   await expect(preview.getByTestId('submitted-order')).toBeVisible();
   expect(sent(stand, 'mobile/order')).toHaveLength(1);
   expect(stand.world.orders.filter((o) => o.userid === 10001 && o.status === 0)).toHaveLength(1);
+  await leaveUnpaid(page);
 
   stand.scripts.add('mobile/order', [{ body: { code: -3, msg: 'Some items are no longer on the menu' } }]);
   await preview.getByRole('button', { name: 'Pay now' }).click();
@@ -151,8 +112,9 @@ test("WELCOME5 applies from the preview; a type-3 code only from the offer sheet
   stand,
 }) => {
   stand.world.discounts.codes.DUO4 = { ...stand.world.discounts.bill[2]!, id: 'C3', campaignid: 'CODE-DUO' };
+  await signedIn(page, stand);
   // Two cones: 17.80, the store's two-cone offer applied first.
-  const preview = await openPreview(page, stand, [['Single Scoop Cone', [['G-FLAV1', 'M-VAN']], 2]]);
+  const preview = await openPreview(page, stand, [['P101', ['M-VAN'], 2]]);
   await expect(preview.getByTestId('offer-row')).toHaveText(/^Two cones, RM4 off\s*RM\s+-4\.00$/);
 
   const redeem = async (code: string) => {
@@ -195,10 +157,12 @@ test('back from an unpaid preview asks the status, then cancels; back after the 
   page,
   stand,
 }) => {
-  let preview = await openPreview(page, stand, [VANILLA_CONE]);
+  await signedIn(page, stand);
+  let preview = await openPreview(page, stand, [['P101', ['M-VAN'], 1]]);
   await choosePickup(page, '18:30');
   await preview.getByRole('button', { name: 'Pay now' }).click();
   await expect(preview.getByTestId('submitted-order')).toBeVisible();
+  await leaveUnpaid(page);
   stand.log.clear();
   await page.goBack();
   await expect.poll(() => lastClosedWith(page)).toBe(true);
@@ -209,6 +173,7 @@ test('back from an unpaid preview asks the status, then cancels; back after the 
   await choosePickup(page, '18:30');
   await preview.getByRole('button', { name: 'Pay now' }).click();
   await expect(preview.getByTestId('submitted-order')).toBeVisible();
+  await leaveUnpaid(page);
   stand.world.orders.at(-1)!.status = 1;
   stand.log.clear();
   await preview.getByRole('button', { name: 'Back' }).click();

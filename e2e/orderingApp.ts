@@ -68,15 +68,19 @@ export async function startApp(
 export async function openOrdering(page: Page): Promise<Locator> {
   expect(await mount(page, 'orderHomeOpener')).toBe(true);
   await page.getByRole('button', { name: 'Open ordering' }).click();
-  const home = page.getByTestId('order-home');
+  // The one just opened: an earlier one may still lie under it.
+  const home = page.getByTestId('order-home').last();
   await expect(home).toBeVisible();
   return home;
 }
 
-export const menu = (page: Page) => page.getByTestId('order-menu');
+/** The menu of the ordering opened last. */
+export const menu = (page: Page) => page.getByTestId('order-menu').last();
 /** The menu's card of a product. */
 export const card = (page: Page, name: string) =>
   menu(page).getByTestId('product-card').filter({ hasText: name });
+/** The menu's tab of a category. */
+export const categoryTab = (page: Page, name: string) => menu(page).getByRole('tab', { name });
 
 /** On the product screen: opens a group's options, picks them by tapping their rows, and presses "Done". */
 export async function pickOptions(page: Page, groupId: string, ...modifierIds: string[]) {
@@ -86,12 +90,17 @@ export async function pickOptions(page: Page, groupId: string, ...modifierIds: s
   await expect(page.locator(`[data-modifier="${modifierIds[0] ?? ''}"]`)).toHaveCount(0);
 }
 
-/** From the menu: the product's screen, its options ([group, option] in turn), "Add to cart", back on the menu. */
+/**
+ * From the menu: the tab of `category`, the product's screen, its options ([group, option] in turn),
+ * "Add to cart", back on the menu.
+ */
 export async function addToCart(
   page: Page,
+  category: string,
   name: string,
   options: readonly (readonly [string, string])[] = [],
 ) {
+  await openCategory(page, category);
   await card(page, name).click();
   for (const [groupId, optionId] of options) await pickOptions(page, groupId, optionId);
   await page.getByRole('button', { name: 'Add to cart' }).click();
@@ -100,3 +109,10 @@ export async function addToCart(
 
 /** The menu's cart bar. */
 export const cartBar = (page: Page) => menu(page).getByTestId('app-footer');
+
+/** Shows the products of `category`: its tab, on a menu drawn with tabs. */
+export async function openCategory(page: Page, category: string) {
+  await expect(menu(page).getByTestId('product-card').first()).toBeVisible();
+  const tab = categoryTab(page, category);
+  if ((await tab.count()) > 0) await tab.click();
+}

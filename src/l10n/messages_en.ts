@@ -217,6 +217,7 @@ export const messagesEn: Readonly<Record<string, string>> = {
   Payment: 'Payment',
   'Payment cannel': 'Payment cannel',
   'Payment failed': 'Payment failed',
+  'Payment request failed, please try again': 'Payment request failed, please try again',
   'Re-payment': 'Repayment',
   'Payment successful': 'Payment successful',
   'Payment gateway unavailable': 'The payment gateway is not available here. Please try again later.',

@@ -98,6 +98,13 @@ describe('the cart bar', () => {
     expect(within(bar()!).getByText(amount)).toBeInTheDocument();
   });
 
+  it('follows a change of the cart made elsewhere (a paid order empties it)', async () => {
+    await openMenu([cupLine(2)]);
+    expect(badge()).toBe('2');
+    act(() => CartInfo.current?.clear());
+    expect(bar()).toBeNull();
+  });
+
   it('an empty cart under the tutorial: the cart part opens nothing, "Check out" sends its event and says there is nothing', async () => {
     const { events } = await openMenu([], { guideSeen: false });
     click(cartPart());

@@ -3,44 +3,33 @@ process.env.TZ = 'Asia/Kuala_Lumpur';
 
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { JsonObject } from '../../bean/Json';
-import { CarProductItem } from '../../bean/entity/CarProductItem';
 import { CartInfo } from '../../bean/entity/CartInfo';
-import { SeleProductOption } from '../../bean/entity/SeleProductOption';
-import { StoreItem } from '../../bean/entity/StoreItem';
-import { FakeHttpTransport } from '../../platform/http/FakeHttpTransport';
-import type { HttpRequest } from '../../platform/http/HttpTransport';
-import { hostControl, useSignedInMember } from '../../test/controlHost';
 import { AppConfig } from '../../util/AppConfig';
-import { AppInfo } from '../../util/AppInfo';
 import { CRMQueue } from '../../util/crm/CRMQueue';
 import { AppNavigator } from '../../util/route/AppNavigator';
-import { OrderDetailScreen } from './OrderDetailScreen';
+import {
+  STORE,
+  bodyOf,
+  button,
+  cartOf,
+  choosePickup,
+  fail,
+  ok,
+  open,
+  passTime,
+  readyPreview,
+  storeIt,
+  text,
+  toast,
+  useOrderScreen,
+} from '../../test/orderScreen';
 import { formatPickUpDate, formatPickUpTime } from './OrderPreviewPage';
 
-const ok = (fields: object = {}) => FakeHttpTransport.json({ code: 1, msg: '', ...fields });
-const fail = (code: number, msg = 'Server busy') => FakeHttpTransport.json({ code, msg });
-const http = useSignedInMember();
-const passTime = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const sent = (path: string, method?: string) =>
-  http().requests.filter(
-    (r) => new URL(r.url, 'http://x').pathname.endsWith(`/${path}`) && (!method || r.method === method),
-  );
+const { http, sent } = useOrderScreen();
 const orders = () => sent('mobile/order', 'POST');
-const bodyOf = (r: HttpRequest | undefined) => JSON.parse(String(r?.body ?? 'null')) as JsonObject;
-const toast = () => screen.queryByTestId('toast')?.textContent;
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const text = (testId: string) => screen.getByTestId(testId).textContent;
-
-const STORE: JsonObject = {
-  id: 1,
-  storename: 'Velmora KLCC',
-  address: 'Lot C12, Suria KLCC',
-  lat: '3.1579',
-  lng: '101.7116',
-  orderstoreid: 'KLCC01',
-  weekdayopen: '10:00',
-  weekdayclose: '22:00',
-};
+/** The paths sent but those of the payment that follows a placed order (here it finds no payment id). */
+const orderPaths = () =>
+  http().paths.filter((p) => p !== 'pay/eghl/refleshpaymentid' && p !== 'mobile/mobile');
 
 /** An all-day bill offer. */
 const offer = (id: string, amount: number, fields: JsonObject = {}): JsonObject => ({
@@ -55,84 +44,6 @@ const offer = (id: string, amount: number, fields: JsonObject = {}): JsonObject 
   starttime: '00:00',
   endtime: '23:59',
   ...fields,
-});
-
-/** A cart of KLCC: a cone with a topping (8.90 + 1.00) twice, a cup at 10.60. */
-function cartOf(lines: CarProductItem[] = defaultLines()): CartInfo {
-  const cart = new CartInfo('KLCC01', lines);
-  CartInfo.setCurrent(cart);
-  return cart;
-}
-function defaultLines(): CarProductItem[] {
-  const topping = new SeleProductOption({
-    id: 'M-SPR',
-    name: 'Sprinkles',
-    price: 1,
-    groupId: 'G-TOP',
-    groupName: 'Toppings',
-  });
-  return [
-    new CarProductItem(8.9, 'CONE', undefined, 'P101', 'Single Scoop Cone', {
-      quantity: 2,
-      modifiers: [topping],
-    }),
-    new CarProductItem(10.6, 'CUP', undefined, 'P111', 'Regular Cup', { quantity: 1 }),
-  ];
-}
-
-function storeIt(fields: JsonObject | null = STORE): void {
-  AppConfig.appInfoService.data =
-    fields === null ? null : new AppInfo({ orderSelectStoreInfo: StoreItem.fromJson(fields)! });
-}
-
-/** Opens the screen over a host page and lets its first load run. */
-async function open(orderId: string | null = null) {
-  const host = hostControl();
-  let result: unknown = 'still open';
-  act(() => {
-    void AppNavigator.push(host.context(), {
-      screen: new OrderDetailScreen(orderId),
-      callback: (r) => (result = r),
-    });
-  });
-  await passTime(500);
-  const routes = () => host.navigator.routes.map((r) => r.name);
-  return { ...host, result: () => result, routes };
-}
-
-/** Chooses today's 18:30 slot in the pick-up sheet. */
-async function choosePickup(slot = '18:30'): Promise<void> {
-  fireEvent.click(screen.getByTestId('pickup-row'));
-  await passTime(300);
-  await passTime(0);
-  const sheet = screen.getByRole('dialog');
-  fireEvent.click(within(sheet).getByText(slot));
-  fireEvent.click(within(sheet).getByRole('button', { name: 'Done' }));
-  await passTime(0);
-}
-
-/** A preview whose pick-up time is chosen, ready for "Pay now". */
-async function readyPreview() {
-  const view = await open();
-  await passTime(0);
-  await choosePickup();
-  return view;
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({ now: Date.parse('2027-03-10T13:52:00+08:00') });
-  storeIt();
-  cartOf();
-  http()
-    .on('mobile/storeitem', ok({ storeitme: STORE }))
-    .on('mobile/discount', ok({ list: [] }))
-    .on('mobile/orderstatus', ok({ state: 0 }))
-    .on('mobile/order', ok({ orderid: 'ORD-1', merchantcode: 'M', merchantkey: 'K', amount: '20.40' }));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  CartInfo.setCurrent(null);
-  AppConfig.appInfoService.data = null;
 });
 
 describe('the pick-up time as the page shows it', () => {
@@ -351,7 +262,7 @@ describe('"Pay now"', () => {
     fireEvent.click(pay);
     fireEvent.click(pay);
     await passTime(0);
-    expect(http().paths.slice(3)).toEqual(['mobile/userinfo', 'mobile/order']);
+    expect(orderPaths().slice(3)).toEqual(['mobile/userinfo', 'mobile/order']);
     const order = orders()[0]!;
     expect(order.headers?.paymenttype).toBe('eghl');
     const body = bodyOf(order);
@@ -397,7 +308,7 @@ describe('"Pay now"', () => {
     await passTime(0);
     fireEvent.click(button('Pay now'));
     await passTime(0);
-    expect(http().paths.slice(5)).toEqual([
+    expect(orderPaths().slice(5)).toEqual([
       'mobile/userinfo',
       'mobile/orderstatus',
       'mobile/cancelorder',
@@ -426,7 +337,7 @@ describe('"Pay now"', () => {
     await passTime(0);
     fireEvent.click(button('Pay now'));
     await passTime(0);
-    expect(http().paths.slice(5)).toEqual(paths);
+    expect(orderPaths().slice(5)).toEqual(paths);
     expect(text('submitted-order')).toBe(shown);
     if (state === 1) expect(toast()).toBe('This order has already been paid');
   });
@@ -479,7 +390,7 @@ describe('leaving the preview', () => {
     const events = vi.spyOn(CRMQueue.getInstance(), 'event');
     systemBack(view);
     await passTime(0);
-    expect(http().paths.slice(5)).toEqual(['mobile/orderstatus', 'mobile/cancelorder']);
+    expect(orderPaths().slice(5)).toEqual(['mobile/orderstatus', 'mobile/cancelorder']);
     expect(view.result()).toBe(true);
     expect(events).toHaveBeenCalledWith('Order cancelled', { 'Order ID': 'ORD-1' });
   });
@@ -491,7 +402,7 @@ describe('leaving the preview', () => {
     await passTime(0);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await passTime(0);
-    expect(http().paths.slice(5)).toEqual(['mobile/orderstatus']);
+    expect(orderPaths().slice(5)).toEqual(['mobile/orderstatus']);
     expect(view.routes()).toEqual(['Control Host']);
   });
 

@@ -20,6 +20,8 @@ import { AppConfig } from '../../util/AppConfig';
 import { CRMQueue } from '../../util/crm/CRMQueue';
 import { presentItems } from '../../util/presentItems';
 import { AppNavigator } from '../../util/route/AppNavigator';
+import { replaceRoute } from '../../util/route/replaceNamed';
+import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 import { AppFlooter } from '../../widget/app/AppFlooter';
 import { BodyContainer } from '../../widget/app/BodyContainer';
 import { DataStatus } from '../../widget/app/DataStatus';
@@ -42,7 +44,9 @@ import {
   checkCodeDiscount,
   ONLY_BILL_DISCOUNT,
 } from './billDiscountRules';
+import { OrderPayment } from './OrderPayment';
 import { previewParts } from './OrderPreviewPage';
+import { OrderStatusTracker } from './OrderStatusTracker';
 import { submitOrderEvents } from './submitOrderEvents';
 import { CartItemView } from './widget/CartItemView';
 
@@ -92,6 +96,14 @@ class _OrderDetailScreenState extends ScaffoldScreenState<OrderDetailScreen> {
   paymentTime: number | null = null;
   /** The running back-key cancel; a second back meanwhile does nothing. */
   private cancelRequestList: RequestMuiltList | null = null;
+  /** The order's status checks: one chain for the screen. */
+  private readonly tracker = new OrderStatusTracker(
+    this,
+    (ms, run) => this.delay(ms, run),
+    () => void replaceRoute(this.context, ScreenRoutes.orderList()),
+  );
+  /** The payment of the order; one attempt at a time. */
+  private readonly payment = new OrderPayment(this, () => this.requestOrderStatus());
 
   get orderSelectedStoreInfo(): StoreItem | null {
     return this.storeInfo ?? AppConfig.orderSelectStoreInfo;
@@ -289,8 +301,8 @@ class _OrderDetailScreenState extends ScaffoldScreenState<OrderDetailScreen> {
   }
 
   /**
-   * The order of an order id. Its status checks come with the order's tracking; a read that finds
-   * no such order leaves the screen.
+   * The order of an order id, then its status checks; a read that finds no such order leaves the
+   * screen.
    */
   requestOrderDetail(orderId: string): void {
     this.setState(() => (this.dataStatus = DataStatus.loading));
@@ -305,6 +317,7 @@ class _OrderDetailScreenState extends ScaffoldScreenState<OrderDetailScreen> {
           this.order = r.order ?? null;
           this.dataStatus = DataStatus.complete;
         });
+        this.timerRequestOrderStatus();
       },
       errorCallback: () => this.setState(() => (this.dataStatus = DataStatus.error)),
     });
@@ -382,7 +395,7 @@ class _OrderDetailScreenState extends ScaffoldScreenState<OrderDetailScreen> {
       <div className="order-page__bar-total">
         <span style={{ color: '#5b3a29' }}>Total</span>
         <span className="order-page__pink" data-testid="bar-total">
-          {this.money(this.orderParams?.payAmount() ?? 0)}
+          {this.money(this.previewAmount())}
         </span>
       </div>
     );
@@ -396,6 +409,12 @@ class _OrderDetailScreenState extends ScaffoldScreenState<OrderDetailScreen> {
       },
     });
     return <AppFlooter left={left} button={button} buttonMinWidth={130} />;
+  }
+
+  /** The preview's amount: the server's figure for the order placed, which is what is paid. */
+  previewAmount(): number {
+    const placed = this.order?.orderid ? this.order.serverAmount : undefined;
+    return placed ?? this.orderParams?.payAmount() ?? 0;
   }
 
   showSelectPickupDateTime(): void {
@@ -531,7 +550,7 @@ class _OrderDetailScreenState extends ScaffoldScreenState<OrderDetailScreen> {
    * before the first request leaves, so a second tap meanwhile does nothing.
    */
   requestSubmitOrder(): void {
-    if (this.submitRequestList !== null) return;
+    if (this.submitRequestList !== null || this.payment.isRunning) return;
     const params = this.orderParams;
     const noProduct = 'Cannot submit, you have not added any product';
     if (!params) {
@@ -625,9 +644,24 @@ class _OrderDetailScreenState extends ScaffoldScreenState<OrderDetailScreen> {
     );
   }
 
+  // Payment and status checks
+
   /**
-   * Where the payment of the submitted order starts (the gateway, or the server's confirmation of
-   * an order with nothing to pay). Until then the order waits for its payment on the preview.
+   * Pays the screen's order (the server's amount of it): through the gateway, or the server's
+   * confirmation of an order with nothing to pay. The submission and "Pay now" of a pending order
+   * call it; while a payment runs it does nothing.
    */
-  useIpay88Payment(): void {}
+  useIpay88Payment(): void {
+    this.payment.useIpay88Payment();
+  }
+
+  /** A status check at once, as a new chain (after a payment). */
+  requestOrderStatus(): void {
+    this.tracker.requestOrderStatus();
+  }
+
+  /** A status check after the usual wait, as a new chain (after the order's read). */
+  timerRequestOrderStatus(): void {
+    this.tracker.timerRequestOrderStatus();
+  }
 }

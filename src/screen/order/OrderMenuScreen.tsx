@@ -101,6 +101,8 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
     CRMQueue.getInstance().page(PAGE);
     this.storeItem = AppConfig.orderSelectStoreInfo;
     this.screenTimer = new ScreenTimer(() => this.refreshAvailability(), AVAILABILITY_PERIOD_MS);
+    // The cart bar follows the cart also when another screen changed it (a paid order empties it).
+    this.onDispose(CartInfo.subscribe(() => this.setState()));
   }
 
   override initData(): void {

@@ -55,8 +55,14 @@ function showLoading(label: string, context: ScreenContext | null): ReactElement
   return dialog;
 }
 
-/** The prompt that leads to the app's page in the store. */
-function showRateApp(context: ScreenContext | null): void {
+/**
+ * The prompt that leads to the app's page in the store. `onClosed` runs once it was closed by
+ * either button; with `isCancelable` false the back key leaves it open.
+ */
+function showRateApp(
+  context: ScreenContext | null,
+  { onClosed, isCancelable = true }: { onClosed?: () => void; isCancelable?: boolean } = {},
+): void {
   const tips = MyAlertPop.buildTips(
     context,
     text(context, 'Ok'),
@@ -64,11 +70,12 @@ function showRateApp(context: ScreenContext | null): void {
       {text(context, 'Rate_app_tips')}
     </p>,
     () => {
-      AppNavigator.dialog(context)?.remove(tips);
+      if (AppNavigator.dialog(context)?.remove(tips) === false) return;
       void LauncherUtils.rateApp();
+      onClosed?.();
     },
     <AppIcon glyph={0xe643} size={40} color={PINK} />,
-    { closeText: text(context, 'Close') },
+    { closeText: text(context, 'Close'), isCancelable, onClose: onClosed },
   );
   AppNavigator.pushDialog(context, tips);
 }
