@@ -1,9 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
-import type { Cart } from '../devserver/worldTypes';
+import type { Cart, Unavailable } from '../devserver/worldTypes';
 import { expect } from './fixtures';
 import { mount, sent } from './homePageHarness';
 import { reloadWithStoredMember } from './storedMember';
+
+/** A store's availability answer: nothing sold out and the store online, but for `fields`. */
+export const availability = (fields: Partial<Unavailable>): Unavailable => ({
+  itemid: [],
+  hotitemid: [],
+  modifierid: [],
+  hotmodifierid: [],
+  storeoffline: false,
+  ...fields,
+});
 
 /** A store of the demo world as the app stores it (distance in metres). */
 export function storedStore(stand: DevServer, orderstoreid: string, distance: number) {
@@ -72,6 +82,19 @@ export async function openOrdering(page: Page): Promise<Locator> {
   const home = page.getByTestId('order-home').last();
   await expect(home).toBeVisible();
   return home;
+}
+
+/** Starts the app with `storeId` stored for ordering and a server cart of it, and opens ordering. */
+export async function openWithCart(
+  page: Page,
+  stand: DevServer,
+  storeId: string,
+  quantity: number,
+  distance: number,
+) {
+  serverCart(stand, storeId, quantity);
+  await startApp(page, stand, { orderSelectStoreInfo: storedStore(stand, storeId, distance) });
+  return openOrdering(page);
 }
 
 /** The menu of the ordering opened last. */

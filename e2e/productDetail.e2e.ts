@@ -5,6 +5,7 @@ import { cartCount, sent } from './homePageHarness';
 import {
   card,
   cartBar,
+  categoryTab,
   menu,
   openOrdering,
   pickOptions,
@@ -96,6 +97,7 @@ test('a "max" 3 group refuses a fourth option; "+" on a counted flavour stops at
   stand,
 }) => {
   await openMenu(page, stand);
+  await categoryTab(page, 'Cups').click();
   await card(page, 'Party Tub').click();
   await group(page, 'G-TOP3').getByRole('button').first().click();
   for (const id of ['M-SPR', 'M-ALM', 'M-SAUCE']) await option(page, id).click();

@@ -28,6 +28,8 @@ import { TickingTimerContainer } from '../../widget/app/TickingTimerContainer';
 import { TitleBlockStack } from '../../widget/app/TitleBlockStack';
 import { ScreenTutorialBox } from '../../widget/pop/ScreenTutorialBox';
 import { ButtonUtils } from '../../widget/ui/ButtonUtils';
+import { PageController } from '../../widget/ui/PageController';
+import { ScrollController } from '../../widget/ui/ScrollController';
 import { TabController } from '../../widget/ui/TabController';
 import { TitleBarMenuButton } from '../../widget/ui/TitleBarMenuButton';
 import type { AppBar } from '../base/AppBar';
@@ -37,29 +39,14 @@ import type { ScreenContext } from '../base/ScreenContext';
 import { checkOutOrder, checkOutParams } from './checkOutOrder';
 import { OrderCartPanel } from './OrderCartPanel';
 import { OrderHomeHost } from './OrderHomeHost';
-import { OrderMenuPlainBody } from './OrderMenuPlainBody';
+import { findMenuProduct, ORDER_MENU_PAGE, OrderMenuPage } from './OrderMenuPage';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
-const PAGE = 'Online Order Home';
 const DRAWER_PAGE = 'OnlineOrderMenu';
 /** The period of the availability refresh. */
 export const AVAILABILITY_PERIOD_MS = 30000;
 /** How long the drawer's "Tutorial" waits for the drawer to close. */
 const GUIDE_AGAIN_DELAY_MS = 250;
-/** The cart bar's strip along the bottom of the menu. */
-const CART_BAR_HEIGHT = 60;
-
-/** The product of `id` in a menu: the first match in each category, the first category that has one. */
-export function findMenuProduct(
-  menu: readonly (StoreCategory | null)[] | null | undefined,
-  id: string,
-): StoreProduct | null {
-  for (const category of menu ?? []) {
-    const product = category?.items?.find((p) => p.id === id);
-    if (product) return product;
-  }
-  return null;
-}
 
 /**
  * The store menu, the "menu" page of the order home: it loads the menu and then the cart of the
@@ -87,6 +74,10 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
   bannerList: (OrderBannerItem | null)[] | null = null;
   /** The selected category; made anew with each menu answer. */
   tabController: TabController | null = null;
+  /** The scroll position of the page below the banners. */
+  readonly scrollController = new ScrollController();
+  /** The banner page and its dots. */
+  readonly bannerController = new PageController(0);
   /** The position under the page's scaffold: its drawer opens and closes from here. */
   bodyContext: ScreenContext | null = null;
   isShowGuide = false;
@@ -98,7 +89,7 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
   dataRequestList: RequestMuiltList | null = null;
 
   override initScreen(): void {
-    CRMQueue.getInstance().page(PAGE);
+    CRMQueue.getInstance().page(ORDER_MENU_PAGE);
     this.storeItem = AppConfig.orderSelectStoreInfo;
     this.screenTimer = new ScreenTimer(() => this.refreshAvailability(), AVAILABILITY_PERIOD_MS);
     // The cart bar follows the cart also when another screen changed it (a paid order empties it).
@@ -117,6 +108,8 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
 
   override didDispose(): void {
     this.screenTimer?.stop();
+    this.scrollController.stop();
+    this.bannerController.stop();
     this.dataRequestList?.release();
     this.dataRequestList = null;
     super.didDispose();
@@ -223,8 +216,9 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
     this.openProduct(product);
   }
 
-  /** A product card's tap; one function for the page's life, so the cards are not drawn again. */
+  /** The menu's callbacks; one function each for the page's life, so the menu is not drawn again. */
   private readonly onProductTap = (product: StoreProduct): void => this.openProduct(product);
+  private readonly onChangeStore = (): void => this.changeStore();
 
   /** The product screen; the page redraws when it closes. */
   openProduct(product: StoreProduct): void {
@@ -251,7 +245,7 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
     const open = !this.isShowCartList;
     if (open && (CartInfo.current?.count ?? 0) < 1) return;
     this.setState(() => (this.isShowCartList = open));
-    CRMQueue.getInstance().button(open ? 'Show Shopping Cart' : 'Hide Shopping Cart', PAGE);
+    CRMQueue.getInstance().button(open ? 'Show Shopping Cart' : 'Hide Shopping Cart', ORDER_MENU_PAGE);
   }
 
   /** The panel's clear button: every line goes, here and on the server; the panel closes. */
@@ -259,19 +253,19 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
     CartInfo.current?.clear();
     this.setState(() => (this.isShowCartList = false));
     this.requestUpdateCartInfo();
-    CRMQueue.getInstance().button('Clear Shopping Cart', PAGE);
+    CRMQueue.getInstance().button('Clear Shopping Cart', ORDER_MENU_PAGE);
   }
 
   /** A line of the panel changed its quantity in the current cart. */
   onCartLineChanged(line: CarProductItem): void {
     this.setState();
     this.requestUpdateCartInfo();
-    CRMQueue.getInstance().button('Change Product Number', PAGE, this.lineEventData(line));
+    CRMQueue.getInstance().button('Change Product Number', ORDER_MENU_PAGE, this.lineEventData(line));
   }
 
   /** A line of the panel opens for editing; the page redraws when it closes. */
   onCartLineTap(line: CarProductItem): void {
-    CRMQueue.getInstance().button('Change Product Detail', PAGE, this.lineEventData(line));
+    CRMQueue.getInstance().button('Change Product Detail', ORDER_MENU_PAGE, this.lineEventData(line));
     void AppNavigator.push(this.screenContext, {
       screen: new ProductDetailScreen({ cartItem: line.copyWith() }),
       callback: () => this.setState(),
@@ -297,7 +291,7 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
   checkOutSendEvent(): void {
     try {
       const params = checkOutParams(this.storeItem?.orderstoreid);
-      CRMQueue.getInstance().button('Check Out', PAGE, { orderDetail: params.toJson() });
+      CRMQueue.getInstance().button('Check Out', ORDER_MENU_PAGE, { orderDetail: params.toJson() });
     } catch {
       // Only a report.
     }
@@ -438,37 +432,22 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
     );
   }
 
-  /** The loaded menu, the cart bar along the bottom and the cart panel over the menu. */
+  /** The loaded menu: banners, store line, category tabs and product pages; the cart bar and panel. */
   buildContent(context: ScreenContext): ReactNode {
-    const bar = this.buildBottomBar(context);
     const height = ScreenMetrics.size().height || 300;
     return (
-      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-          <OrderMenuPlainBody
-            context={context}
-            store={this.storeItem}
-            menu={this.menuList}
-            onChangeStore={() => this.changeStore()}
-            onProduct={this.onProductTap}
-          />
-        </div>
-        <div data-slot="cart-bar" style={{ flex: 'none', position: 'relative', zIndex: 2 }}>
-          {bar}
-        </div>
-        <div
-          data-slot="cart-layer"
-          style={{
-            position: 'absolute',
-            inset: `0 0 ${bar ? CART_BAR_HEIGHT : 0}px 0`,
-            overflow: 'hidden',
-            zIndex: 1,
-            pointerEvents: 'none',
-          }}
-        >
-          {this.buildBottomBarList(context, height / 2)}
-        </div>
-      </div>
+      <OrderMenuPage
+        store={this.storeItem}
+        menu={this.menuList}
+        banners={this.bannerList}
+        tabController={this.tabController}
+        scrollController={this.scrollController}
+        bannerController={this.bannerController}
+        onChangeStore={this.onChangeStore}
+        onOpenProduct={this.onProductTap}
+        cartBar={this.buildBottomBar(context)}
+        cartLayer={this.buildBottomBarList(context, height / 2)}
+      />
     );
   }
 
