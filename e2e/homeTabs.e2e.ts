@@ -130,7 +130,18 @@ test.describe('on a short screen', () => {
       // Each page's own reaction to being selected again.
       await page.clock.runFor(1000);
     }
-    const sent = stand.log.all().length;
+    // Coupon's reaction is its three-step reload; the log is read only once its last step went out
+    // and nothing else has come in for a while, so that no earlier page's request counts below.
+    await expect.poll(() => sentPaths(stand, ['mobile/couponnextlevel'])).toHaveLength(2);
+    let sent = -1;
+    await expect
+      .poll(async () => {
+        const before = stand.log.all().length;
+        await page.waitForTimeout(300);
+        sent = stand.log.all().length;
+        return sent === before;
+      })
+      .toBe(true);
     await tab(home, 'Referral').click();
     await expect(home.locator('[data-kept-page="4"]')).toBeVisible();
     await page.clock.runFor(1000);

@@ -1,15 +1,6 @@
-import type { Unavailable } from '../devserver/worldTypes';
 import { expect, test } from './fixtures';
 import { mount, sent, startSignedIn } from './homePageHarness';
-
-const lists = (fields: Partial<Unavailable>): Unavailable => ({
-  itemid: [],
-  hotitemid: [],
-  modifierid: [],
-  hotmodifierid: [],
-  storeoffline: false,
-  ...fields,
-});
+import { availability } from './orderingApp';
 
 test("an availability answer greys its product's card and marks the store offline; the next refresh waits 30 s", async ({
   page,
@@ -23,7 +14,7 @@ test("an availability answer greys its product's card and marks the store offlin
   await expect(card('P202')).not.toHaveClass(/product-card--off/);
 
   // The hot "Durian Swirl Cup" follows the hot list.
-  stand.world.unavailable.set('KLCC01', lists({ hotitemid: ['P202'], storeoffline: true }));
+  stand.world.unavailable.set('KLCC01', availability({ hotitemid: ['P202'], storeoffline: true }));
   await refresh.click();
   await expect(card('P202')).toHaveClass(/product-card--off/);
   const stamp = card('P202').getByTestId('out-of-stock').locator('img');
@@ -50,7 +41,7 @@ test("an availability answer greys its product's card and marks the store offlin
   await expect(page.getByTestId('taps')).toHaveText('P101');
 
   // Back in stock: nothing is asked before 30 s have passed, then the card takes taps again.
-  stand.world.unavailable.set('KLCC01', lists({ hotitemid: ['P999'] }));
+  stand.world.unavailable.set('KLCC01', availability({ hotitemid: ['P999'] }));
   await page.clock.runFor(10_000);
   await refresh.click();
   await page.clock.runFor(20_001);

@@ -7,6 +7,7 @@ import {
   homeUp,
   menu,
   openOrdering,
+  openWithCart,
   serverCart,
   startApp,
   storedCart,
@@ -17,19 +18,6 @@ import {
 test.use({ geolocation: { latitude: 3.15475, longitude: 101.7116 }, permissions: ['geolocation'] });
 
 const PREFERENCES = 'CapacitorStorage.app_config_info';
-
-/** Starts the app with `storeId` stored for ordering and a server cart of it, and opens ordering. */
-async function openWithCart(
-  page: Page,
-  stand: DevServer,
-  storeId: string,
-  quantity: number,
-  distance: number,
-) {
-  serverCart(stand, storeId, quantity);
-  await startApp(page, stand, { orderSelectStoreInfo: storedStore(stand, storeId, distance) });
-  return openOrdering(page);
-}
 
 const storeChoice = (page: Page) => page.getByTestId('select-store');
 const rows = (page: Page) => storeChoice(page).getByTestId('store-row');

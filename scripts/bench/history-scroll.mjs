@@ -48,7 +48,7 @@ const LIST = `document.querySelector('[data-route="Member transaction history"] 
 async function measure(browser, appUrl, stand) {
   // A context of its own: the page measured shares its renderer with no other page.
   const context = await signedInContext(browser, appUrl, stand);
-  const { page, cdp, inPage, until } = await protocolPage(context);
+  const { page, cdp, inPage, until, swipe } = await protocolPage(context);
   await page.goto(appUrl);
   await until(`document.querySelector('[data-testid="first-screen"]') !== null`);
   await inPage(`globalThis.__e2e.mount('memberScreens')`);
@@ -78,16 +78,7 @@ async function measure(browser, appUrl, stand) {
     });
     // A finger's swipes of 400 px, as on a phone, until past the end of the list. Nothing else is
     // asked of the page meanwhile, so that the trace holds the app's work alone.
-    for (let swipe = 0; swipe < swipes; swipe++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-      for (let k = 1; k <= 10; k++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: from - k * 40 }],
-        });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    }
+    for (let n = 0; n < swipes; n++) await swipe(x, from, 400);
     runs.push(mainThreadTasks(await browser.stopTracing()));
     const atEnd = await inPage(`${LIST}.scrollTop + ${LIST}.clientHeight >= ${LIST}.scrollHeight - 1`);
     if (!atEnd) throw new Error('the swipes did not reach the end of the list');

@@ -37,7 +37,8 @@ export async function signedInContext(browser, appUrl, stand, preferences = null
  * driver's locators would put its own script (a selector engine and what it keeps) into the page's
  * heap, and the browser's collections would then pause for the driver as well as for the app.
  * `inPage(expression)` answers the expression's value; `until(expression)` waits for it to be true;
- * `tap(element)` taps the middle of the element that the expression answers, with one finger.
+ * `tap(element)` taps the middle of the element that the expression answers, with one finger;
+ * `swipe(x, from, distance)` is a finger's upward swipe of `distance` px from (x, from) in ten moves.
  */
 export async function protocolPage(context) {
   const page = await context.newPage();
@@ -70,5 +71,15 @@ export async function protocolPage(context) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
-  return { page, cdp, inPage, until, tap };
+  const swipe = async (x, from, distance) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let k = 1; k <= 10; k++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: from - (k * distance) / 10 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  return { page, cdp, inPage, until, tap, swipe };
 }

@@ -18,7 +18,7 @@ describe('SqliteImageCacheIndex', { timeout: 20_000 }, () => {
   let dir: FakeCacheDirectory;
   const make = () => new SqliteImageCacheIndex({ load: () => sqlite, directory: () => dir });
   /** Waits until the index file has been written after the last change. */
-  const saved = async (index: SqliteImageCacheIndex) => void (await index.count());
+  const saved = (index: SqliteImageCacheIndex) => index.flush();
 
   beforeEach(() => {
     dir = new FakeCacheDirectory();
@@ -77,5 +77,25 @@ describe('SqliteImageCacheIndex', { timeout: 20_000 }, () => {
     await expect(index.count()).rejects.toThrow('no wasm');
     fail = false;
     expect(await index.count()).toBe(0);
+  });
+
+  it('answers lookups while its file is being written, and writes the newest entries last', async () => {
+    const held: (() => void)[] = [];
+    const write = dir.writeFile.bind(dir);
+    vi.spyOn(dir, 'writeFile').mockImplementation(
+      (path, data) => new Promise<void>((done) => held.push(() => void write(path, data).then(done))),
+    );
+    const index = make();
+    await index.put(entry('https://x.example/a.png'));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    // The disk has not answered; the index has.
+    expect(await index.find('https://x.example/a.png')).toEqual(entry('https://x.example/a.png'));
+    await index.put(entry('https://x.example/b.png'));
+    held.shift()!();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held.shift()!();
+    await index.flush();
+    const again = make();
+    expect(await again.count()).toBe(2);
   });
 });

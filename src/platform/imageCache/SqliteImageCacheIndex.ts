@@ -46,8 +46,13 @@ const int = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'b
  */
 export class SqliteImageCacheIndex implements ImageCacheIndex {
   private opening: Promise<Open> | null = null;
-  /** Operations run one after another, the writes of the file included. */
+  /** Operations run one after another. */
   private queue: Promise<unknown> = Promise.resolve();
+  /**
+   * The writes of the file, one after another and apart from the operations: a lookup never waits
+   * for the disk, so pictures asked for meanwhile are not all looked up at once when a write ends.
+   */
+  private writing: Promise<void> = Promise.resolve();
   private saveQueued = false;
   /** Set by `clear` before the database was opened: what lies on disk is stale. */
   private discardStored = false;
@@ -106,6 +111,14 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
     await this.run(({ db }) => {
       db.exec('DELETE FROM image_cache');
     });
+    // A write begun before lands before the clearing of the directory that follows.
+    await this.writing;
+  }
+
+  /** Settles once the file holds every change made so far. */
+  async flush(): Promise<void> {
+    await this.queue;
+    await this.writing;
   }
 
   count(): Promise<number> {
@@ -182,15 +195,20 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
     return db;
   }
 
-  /** Writes the file once after a run of changes. */
+  /** Writes the file once after a run of changes: the export in the queue, the write after it. */
   private saveSoon(): void {
     if (this.saveQueued) return;
     this.saveQueued = true;
-    void this.run(async ({ sqlite3, db }) => {
-      if (!this.saveQueued) return;
+    const exported = this.run(({ sqlite3, db }) => {
+      if (!this.saveQueued) return null;
       this.saveQueued = false;
-      const bytes = sqlite3.capi.sqlite3_js_db_export(db);
-      await this.directory().writeFile(INDEX_FILE, bytes);
-    }).catch(() => console.debug('The image index file could not be written'));
+      return sqlite3.capi.sqlite3_js_db_export(db);
+    });
+    this.writing = this.writing
+      .then(async () => {
+        const bytes = await exported;
+        if (bytes !== null) await this.directory().writeFile(INDEX_FILE, bytes);
+      })
+      .catch(() => console.debug('The image index file could not be written'));
   }
 }

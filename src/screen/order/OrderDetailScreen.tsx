@@ -30,7 +30,6 @@ import { OnlineOrderSelectedBillDiscount } from '../../widget/pop/OnlineOrderSel
 import { OnlineOrderSelectedPickupDateTime } from '../../widget/pop/OnlineOrderSelectedPickupDateTime';
 import { OrderDisCountBottomSheet } from '../../widget/pop/OrderDisCountBottomSheet';
 import { showClosableSheet } from '../../widget/pop/showClosableSheet';
-import { Toast } from '../../widget/pop/Toast';
 import { MyFormTextField } from '../../widget/form/MyFormTextField';
 import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
@@ -48,15 +47,13 @@ import { amountToPay, OrderPayment } from './OrderPayment';
 import { previewParts } from './OrderPreviewPage';
 import { OrderStatusTracker } from './OrderStatusTracker';
 import { submitOrderEvents } from './submitOrderEvents';
+import { CartItemView } from './widget/CartItemView';
 
 const PREVIEW_PAGE = 'Preview Order';
 /** "mobile/order" refused the order: the store takes no online orders. */
 const STORE_TAKES_NO_ORDERS = 2;
 /** "mobile/order" refused the order itself. */
 const ORDER_REFUSED = -3;
-
-/** The offer sheet's refusals: a long toast of exactly the given text. */
-const showOfferToast = (text: string): void => Toast.show(text, { long: true });
 
 /** The order screen: without an id the preview of the current cart, with one that order's detail. */
 export class OrderDetailScreen extends BaseScreen {
@@ -460,7 +457,7 @@ class _OrderDetailScreenState extends ScaffoldScreenState<OrderDetailScreen> {
       onCheck: (d) => checkBillDiscount(params, d),
       selectedId: params.billcampagindiscountid,
       storemerchantcode: params.storemerchantcode,
-      showToast: showOfferToast,
+      showToast: CartItemView.showToast,
     });
   }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { CarProductItem } from '../../bean/entity/CarProductItem';
 import { CartInfo } from '../../bean/entity/CartInfo';
 import type { GetStoreMenuResult } from '../../bean/entity/GetStoreMenuResult';
 import type { OrderBannerItem } from '../../bean/entity/OrderBannerItem';
@@ -11,46 +12,41 @@ import { RequestMuiltList } from '../../http/RequestMuiltList';
 import { RequestObject } from '../../http/RequestObject';
 import { AppConfig } from '../../util/AppConfig';
 import { CacheFileManager } from '../../util/CacheFileManager';
+import { CartWriter } from '../../util/CartWriter';
 import { CRMQueue } from '../../util/crm/CRMQueue';
 import type { JumpItem } from '../../util/JumpItem';
 import { ManangerUnavailableItem } from '../../util/ManangerUnavailableItem';
 import { AppNavigator } from '../../util/route/AppNavigator';
+import { ScreenMetrics } from '../../util/ScreenMetrics';
 import { ScreenTimer } from '../../util/ScreenTimer';
+import { AppFlooter } from '../../widget/app/AppFlooter';
 import { AppMenuDrawer } from '../../widget/app/AppMenuDrawer';
 import { BodyContainer } from '../../widget/app/BodyContainer';
 import { DataStatus } from '../../widget/app/DataStatus';
 import { PageContainerScrollAppBar } from '../../widget/app/PageContainerScrollAppBar';
+import { TickingTimerContainer } from '../../widget/app/TickingTimerContainer';
 import { TitleBlockStack } from '../../widget/app/TitleBlockStack';
 import { ScreenTutorialBox } from '../../widget/pop/ScreenTutorialBox';
 import { ButtonUtils } from '../../widget/ui/ButtonUtils';
+import { PageController } from '../../widget/ui/PageController';
+import { ScrollController } from '../../widget/ui/ScrollController';
 import { TabController } from '../../widget/ui/TabController';
 import { TitleBarMenuButton } from '../../widget/ui/TitleBarMenuButton';
 import type { AppBar } from '../base/AppBar';
 import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
+import { checkOutOrder, checkOutParams } from './checkOutOrder';
+import { OrderCartPanel } from './OrderCartPanel';
 import { OrderHomeHost } from './OrderHomeHost';
-import { OrderMenuPlainBody } from './OrderMenuPlainBody';
+import { findMenuProduct, ORDER_MENU_PAGE, OrderMenuPage } from './OrderMenuPage';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
-const PAGE = 'Online Order Home';
 const DRAWER_PAGE = 'OnlineOrderMenu';
 /** The period of the availability refresh. */
 export const AVAILABILITY_PERIOD_MS = 30000;
 /** How long the drawer's "Tutorial" waits for the drawer to close. */
 const GUIDE_AGAIN_DELAY_MS = 250;
-
-/** The product of `id` in a menu: the first match in each category, the first category that has one. */
-export function findMenuProduct(
-  menu: readonly (StoreCategory | null)[] | null | undefined,
-  id: string,
-): StoreProduct | null {
-  for (const category of menu ?? []) {
-    const product = category?.items?.find((p) => p.id === id);
-    if (product) return product;
-  }
-  return null;
-}
 
 /**
  * The store menu, the "menu" page of the order home: it loads the menu and then the cart of the
@@ -78,18 +74,26 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
   bannerList: (OrderBannerItem | null)[] | null = null;
   /** The selected category; made anew with each menu answer. */
   tabController: TabController | null = null;
+  /** The scroll position of the page below the banners. */
+  readonly scrollController = new ScrollController();
+  /** The banner page and its dots. */
+  readonly bannerController = new PageController(0);
   /** The position under the page's scaffold: its drawer opens and closes from here. */
   bodyContext: ScreenContext | null = null;
   isShowGuide = false;
+  /** The cart panel is up. */
+  isShowCartList = false;
   isOpenSetting = false;
   cacheSizeText: string | null = null;
   screenTimer: ScreenTimer | null = null;
   dataRequestList: RequestMuiltList | null = null;
 
   override initScreen(): void {
-    CRMQueue.getInstance().page(PAGE);
+    CRMQueue.getInstance().page(ORDER_MENU_PAGE);
     this.storeItem = AppConfig.orderSelectStoreInfo;
     this.screenTimer = new ScreenTimer(() => this.refreshAvailability(), AVAILABILITY_PERIOD_MS);
+    // The cart bar follows the cart also when another screen changed it (a paid order empties it).
+    this.onDispose(CartInfo.subscribe(() => this.setState()));
   }
 
   override initData(): void {
@@ -104,6 +108,8 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
 
   override didDispose(): void {
     this.screenTimer?.stop();
+    this.scrollController.stop();
+    this.bannerController.stop();
     this.dataRequestList?.release();
     this.dataRequestList = null;
     super.didDispose();
@@ -210,8 +216,9 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
     this.openProduct(product);
   }
 
-  /** A product card's tap; one function for the page's life, so the cards are not drawn again. */
+  /** The menu's callbacks; one function each for the page's life, so the menu is not drawn again. */
   private readonly onProductTap = (product: StoreProduct): void => this.openProduct(product);
+  private readonly onChangeStore = (): void => this.changeStore();
 
   /** The product screen; the page redraws when it closes. */
   openProduct(product: StoreProduct): void {
@@ -219,6 +226,104 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
       screen: new ProductDetailScreen({ product }),
       callback: () => this.setState(),
     });
+  }
+
+  // The cart bar, the cart panel and the check-out.
+
+  /** The cart bar shows for a cart with units, while the panel is up, and under the tutorial. */
+  get isShowBottomBar(): boolean {
+    return this.isShowGuide || this.isShowCartList || (CartInfo.current?.count ?? 0) >= 1;
+  }
+
+  /** The current cart's amount with two decimals. */
+  calcAmount(): string {
+    return (CartInfo.current?.amount ?? 0).toFixed(2);
+  }
+
+  /** The bar's cart part: the panel goes up (a cart with units only) or down. */
+  toggleCartList(): void {
+    const open = !this.isShowCartList;
+    if (open && (CartInfo.current?.count ?? 0) < 1) return;
+    this.setState(() => (this.isShowCartList = open));
+    CRMQueue.getInstance().button(open ? 'Show Shopping Cart' : 'Hide Shopping Cart', ORDER_MENU_PAGE);
+  }
+
+  /** The panel's clear button: every line goes, here and on the server; the panel closes. */
+  clearCart(): void {
+    CartInfo.current?.clear();
+    this.setState(() => (this.isShowCartList = false));
+    this.requestUpdateCartInfo();
+    CRMQueue.getInstance().button('Clear Shopping Cart', ORDER_MENU_PAGE);
+  }
+
+  /** A line of the panel changed its quantity in the current cart. */
+  onCartLineChanged(line: CarProductItem): void {
+    this.setState();
+    this.requestUpdateCartInfo();
+    CRMQueue.getInstance().button('Change Product Number', ORDER_MENU_PAGE, this.lineEventData(line));
+  }
+
+  /** A line of the panel opens for editing; the page redraws when it closes. */
+  onCartLineTap(line: CarProductItem): void {
+    CRMQueue.getInstance().button('Change Product Detail', ORDER_MENU_PAGE, this.lineEventData(line));
+    void AppNavigator.push(this.screenContext, {
+      screen: new ProductDetailScreen({ cartItem: line.copyWith() }),
+      callback: () => this.setState(),
+    });
+  }
+
+  private lineEventData(line: CarProductItem): Record<string, unknown> {
+    return { productId: line.productId, storeId: CartInfo.current?.storeId ?? '' };
+  }
+
+  /** The current cart goes to the server through the one cart writer (the local cart is the truth). */
+  requestUpdateCartInfo(): void {
+    CartWriter.saveCurrent(this.context);
+  }
+
+  /** The bar's "Check out": the event, then the check-out of the current cart. */
+  checkOutOrder(): void {
+    this.checkOutSendEvent();
+    checkOutOrder(this);
+  }
+
+  /** The menu's "Check Out" event with the order body of the cart; it never stops the check-out. */
+  checkOutSendEvent(): void {
+    try {
+      const params = checkOutParams(this.storeItem?.orderstoreid);
+      CRMQueue.getInstance().button('Check Out', ORDER_MENU_PAGE, { orderDetail: params.toJson() });
+    } catch {
+      // Only a report.
+    }
+  }
+
+  /** The cart bar: units, amount and "Check out"; none while `isShowBottomBar` is false. */
+  buildBottomBar(context: ScreenContext): ReactNode {
+    if (!this.isShowBottomBar) return null;
+    const count = CartInfo.current?.count ?? 0;
+    return AppFlooter.getShoppingCard(
+      context,
+      this.getTextResouce('Check out'),
+      count > 0 ? String(count) : null,
+      () => this.checkOutOrder(),
+      this.getTextResouce('RM Amount', { values: [this.calcAmount()] }),
+      { onCartTap: () => this.toggleCartList() },
+    );
+  }
+
+  /** The cart panel and its mask, at most `maxHeight` high. */
+  buildBottomBarList(context: ScreenContext, maxHeight: number): ReactNode {
+    return (
+      <OrderCartPanel
+        context={context}
+        open={this.isShowCartList}
+        maxHeight={maxHeight}
+        onClose={() => this.setState(() => (this.isShowCartList = false))}
+        onClear={() => this.clearCart()}
+        onChanged={(line) => this.onCartLineChanged(line)}
+        onTap={(line) => this.onCartLineTap(line)}
+      />
+    );
   }
 
   // The first-use tutorial.
@@ -313,26 +418,35 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
     return (
       <TitleBlockStack>
         <div data-testid="order-menu" style={{ position: 'absolute', inset: '24px 0 0 0' }}>
-          <BodyContainer
-            status={this.dataStatus}
-            onRetry={() => this.requestDatas()}
-            errorBuilder={(ctx) => (this.errorType === 'notorder' ? this.buildNotOrderView(ctx) : null)}
-            content={(ctx) => this.buildContent(ctx)}
-          />
+          {/* Hot-deal countdowns and cart lines redraw every second, except while the member scrolls. */}
+          <TickingTimerContainer period={1000}>
+            <BodyContainer
+              status={this.dataStatus}
+              onRetry={() => this.requestDatas()}
+              errorBuilder={(ctx) => (this.errorType === 'notorder' ? this.buildNotOrderView(ctx) : null)}
+              content={(ctx) => this.buildContent(ctx)}
+            />
+          </TickingTimerContainer>
         </div>
       </TitleBlockStack>
     );
   }
 
-  /** The loaded menu. */
+  /** The loaded menu: banners, store line, category tabs and product pages; the cart bar and panel. */
   buildContent(context: ScreenContext): ReactNode {
+    const height = ScreenMetrics.size().height || 300;
     return (
-      <OrderMenuPlainBody
-        context={context}
+      <OrderMenuPage
         store={this.storeItem}
         menu={this.menuList}
-        onChangeStore={() => this.changeStore()}
-        onProduct={this.onProductTap}
+        banners={this.bannerList}
+        tabController={this.tabController}
+        scrollController={this.scrollController}
+        bannerController={this.bannerController}
+        onChangeStore={this.onChangeStore}
+        onOpenProduct={this.onProductTap}
+        cartBar={this.buildBottomBar(context)}
+        cartLayer={this.buildBottomBarList(context, height / 2)}
       />
     );
   }

@@ -1,14 +1,12 @@
 import { ValueNotifier } from '../../util/ValueNotifier';
 import { Curves, type Curve } from './Curves';
+import { FrameMotion } from './FrameMotion';
 
 /** A view that moves itself when its controller is asked to (a native scroller); false: it cannot now. */
 export interface PageDriver {
   animateTo(page: number): boolean;
   jumpTo(page: number): boolean;
 }
-
-/** Steps of a motion the controller runs itself, in ms. */
-const FRAME_MS = 16;
 
 /**
  * The position of a page view in pages (1.5 is halfway between the second and the third page). The
@@ -17,8 +15,7 @@ const FRAME_MS = 16;
  */
 export class PageController extends ValueNotifier<number> {
   private driver: PageDriver | null = null;
-  private motion: ReturnType<typeof setTimeout> | null = null;
-  private finish: (() => void) | null = null;
+  private readonly motion = new FrameMotion();
 
   constructor(readonly initialPage = 0) {
     super(initialPage);
@@ -50,39 +47,11 @@ export class PageController extends ValueNotifier<number> {
     const duration = options.duration ?? 300;
     const curve = options.curve ?? Curves.ease;
     const from = this.value;
-    if (duration <= 0 || from === page) {
-      this.value = page;
-      return Promise.resolve();
-    }
-    return new Promise((resolve) => {
-      let elapsed = 0;
-      this.finish = resolve;
-      // Frames of 16 ms, the last one shorter, so that the move ends at its duration exactly.
-      const step = () => Math.min(FRAME_MS, duration - elapsed);
-      const tick = (ms: number) => {
-        elapsed += ms;
-        const t = Math.min(1, elapsed / duration);
-        this.value = t >= 1 ? page : from + (page - from) * curve(t);
-        if (t >= 1) {
-          this.motion = null;
-          this.finish = null;
-          resolve();
-        } else {
-          const next = step();
-          this.motion = setTimeout(() => tick(next), next);
-        }
-      };
-      const first = step();
-      this.motion = setTimeout(() => tick(first), first);
-    });
+    return this.motion.run(from, page, duration, curve, (value) => (this.value = value));
   }
 
   /** Ends a running move where it is (a touch takes over, or the owner goes). */
   stop(): void {
-    if (this.motion !== null) clearTimeout(this.motion);
-    this.motion = null;
-    const finish = this.finish;
-    this.finish = null;
-    finish?.();
+    this.motion.stop();
   }
 }

@@ -1,3 +1,6 @@
+import { Curves, type Curve } from './Curves';
+import { FrameMotion } from './FrameMotion';
+
 /**
  * Follows one scrolling element: its offset, how far it can scroll, and a listener for each scroll.
  * Hand `attach` to the element as its ref.
@@ -8,6 +11,8 @@ export class ScrollController {
   private readonly notify = () => {
     for (const l of [...this.listeners]) l();
   };
+
+  private readonly motion = new FrameMotion();
 
   constructor(readonly axis: 'vertical' | 'horizontal' = 'vertical') {}
 
@@ -35,6 +40,26 @@ export class ScrollController {
     return this.axis === 'vertical'
       ? Math.max(0, el.scrollHeight - el.clientHeight)
       : Math.max(0, el.scrollWidth - el.clientWidth);
+  }
+
+  /** Moves to `offset` over `duration` ms along `curve`; settles when it arrives or another move takes over. */
+  animateTo(offset: number, options: { duration?: number; curve?: Curve } = {}): Promise<void> {
+    if (this.element === null) return Promise.resolve();
+    return this.motion.run(this.offset, offset, options.duration ?? 300, options.curve ?? Curves.ease, (v) =>
+      this.setOffset(v),
+    );
+  }
+
+  /** Ends a move asked for in code where it is. */
+  stop(): void {
+    this.motion.stop();
+  }
+
+  private setOffset(offset: number): void {
+    const el = this.element;
+    if (el === null) return;
+    if (this.axis === 'vertical') el.scrollTop = offset;
+    else el.scrollLeft = offset;
   }
 
   /** Answers the function that stops the listener. */
