@@ -114,3 +114,24 @@ test('two quick "-" taps end with the server holding the cart as the screen show
   await page.waitForTimeout(1200);
   expect(storedCart(stand)?.items).toMatchObject([{ id: 'P121', quantity: 1 }]);
 });
+
+test('"Check out" opens the preview of the cart; leaving it reads the cart and the menu again', async ({
+  page,
+  stand,
+}) => {
+  await startWithCart(page, stand, [swirl(2)]);
+  await openCart(page, stand);
+  await page.getByRole('button', { name: 'Check out' }).click();
+  const preview = page.locator('[data-route=""]').filter({ has: page.getByText('Review your order') });
+  // One unit line each, the store's best offer (RM3 off from RM20) applied.
+  await expect(preview.getByTestId('order-line')).toHaveCount(2);
+  await expect(preview.getByTestId('preview-total')).toHaveText('TotalRM 22.00');
+  expect(sent(stand, 'mobile/checkorder')).toHaveLength(1);
+  const carts = sent(stand, 'mobile/cart').length;
+  const menus = sent(stand, 'mobile/menu').length;
+  await systemBack(page);
+  await expect(preview).toHaveCount(0);
+  await expect.poll(() => sent(stand, 'mobile/cart').length).toBe(carts + 1);
+  await expect.poll(() => sent(stand, 'mobile/menu').length).toBe(menus + 1);
+  await expect(lines(page)).toHaveCount(1);
+});

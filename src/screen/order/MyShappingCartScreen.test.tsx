@@ -202,4 +202,32 @@ describe('the cart screen', () => {
     expect(screen.getByTestId('app-footer')).toHaveTextContent('4RM 35.60');
     expect(http().paths.filter((p) => p === 'mobile/cart')).toHaveLength(1);
   });
+
+  it.each([
+    ['true, from the system back', true, ['mobile/cart', 'mobile/menu']],
+    ['no result', false, []],
+  ])(
+    '"Check out" checks the order and opens the preview; one that closes with %s reads cart and menu: %j',
+    async (_what, systemBack, reads) => {
+      const button = vi.spyOn(CRMQueue.getInstance(), 'button');
+      chooseOrderingStore('KLCC01');
+      http()
+        .on('mobile/cart', serverCart('KLCC01', [line('P101', 2)]))
+        .on('mobile/menu', MENU);
+      const host = await openCart();
+      fireEvent.click(screen.getByRole('button', { name: 'Check out' }));
+      await passTime(0);
+      await screensLoaded(host.navigator);
+      expect(button.mock.calls[0]).toEqual(['Check Out', 'Shopping Cart']);
+      expect(sent('mobile/checkorder', 'POST')).toHaveLength(1);
+      expect(host.navigator.routes).toHaveLength(3);
+      const before = http().paths.length;
+      act(() => void (systemBack ? host.navigator.handleSystemBack() : host.navigator.pop()));
+      await passTime(0);
+      await passTime(0);
+      expect(host.navigator.routes).toHaveLength(2);
+      expect(http().paths.slice(before)).toEqual(reads);
+      expect(lineIds()).toEqual(['P101']);
+    },
+  );
 });

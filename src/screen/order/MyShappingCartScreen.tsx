@@ -17,6 +17,7 @@ import { AppIcon } from '../../widget/ui/AppIcon';
 import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
+import { checkOutOrder } from './checkOutOrder';
 import { OrderNowInvite } from './OrderNowInvite';
 import { ProductDetailScreen } from './ProductDetailScreen';
 import { CartItemView } from './widget/CartItemView';
@@ -115,8 +116,19 @@ class _MyShappingCartScreenState extends ScaffoldScreenState<MyShappingCartScree
     CRMQueue.getInstance().button('Clear', PAGE);
   }
 
-  /** The check-out of the current cart into the order preview. */
-  checkOutOrder(): void {}
+  /**
+   * The check-out of the current cart into the order preview; a preview that closes with true (left
+   * by the member, cancelled or refused) has the cart and menu read again.
+   */
+  checkOutOrder(): void {
+    checkOutOrder(this, {
+      onPreviewClosed: (result) => {
+        if (!this.mounted) return;
+        if (result === true) this.requestDatas();
+        else this.setState();
+      },
+    });
+  }
 
   override didBody(_context: ScreenContext): ReactNode {
     return (
