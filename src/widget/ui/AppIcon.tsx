@@ -217,12 +217,6 @@ const glyphs: Readonly<Record<string, ReactNode>> = {
       <path d="M6 7h5v5H6zM13 7h2v2h-2zM16 10h2v2h-2zM13 13h2v2h-2zM6 14h2v3H6zM16 15h2v2h-2z" />
     </>
   ),
-  'MyIcons2:e64a': (
-    <>
-      {line('M4 7h16M9 7V4h6v3')}
-      {line('M6 7l1 13h10l1-13M10 11v6M14 11v6')}
-    </>
-  ),
   'MyIcons2:e643': (
     <>
       <circle cx="12" cy="12" r="11" />
