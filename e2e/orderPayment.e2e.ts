@@ -258,5 +258,6 @@ test('the whole order: preview with a pick-up time, "Pay now", Approve, tracking
   await moveOrder(stand, order.orderid, 4);
   expect(await status.after(2, 15_000)).toBe(15_000);
   await expect(screen.getByTestId('order-status')).toHaveText('Order Collected');
-  await expect(screen.getByTestId('order-id')).toHaveText(new RegExp(order.orderid));
+  // The detail page of the paid order: its pick-up number, read again once it was paid.
+  await expect(screen.getByTestId('pickup-string')).toHaveText(order.pickupstring);
 });
