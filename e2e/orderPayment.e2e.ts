@@ -165,7 +165,12 @@ test('a payment the server never confirms shows "Checking payment status" at eac
   }
   expect(await status.after(7, 5000)).toBe(5000);
   await expect(page.getByTestId('toast')).toHaveText('Wait timeout');
-  await expect(page.getByText('My Orders')).toBeVisible();
+  // The order list in its place: its code arrives, then its load 500 ms after it is up.
+  const list = page.getByTestId('order-list');
+  for (let ms = 0; ms <= 5000 && !(await list.isVisible()); ms += 250) await page.clock.runFor(250);
+  // The order paid for, still waiting for the server's word, among the upcoming ones.
+  const paid = list.getByTestId('order-row').filter({ hasText: '10/03/2027 - 18:30' });
+  await expect(paid).toContainText('Pending Payment');
   await expect(page.getByTestId('order-status')).toHaveCount(0);
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await status.idle();
