@@ -250,6 +250,7 @@ const rows: Row[] = [
       'order.pickupstring',
       'order.createtime',
       'order.weekdayopenhour',
+      'order.finalamount',
     ],
   },
   {

@@ -37,9 +37,10 @@ describe('quantities and options', () => {
   ])('refuses %s at check-out and submission, and places nothing', async (_what, bad) => {
     const a = await as(A);
     const body = order([bad]);
+    const before = ordersPlaced();
     expect((await a.post('mobile/checkorder', body)).code).toBe(-1);
     expect((await place(a, body)).code).toBe(-1);
-    expect(ordersPlaced()).toBe(2);
+    expect(ordersPlaced()).toBe(before);
   });
 
   it('takes a missing quantity as 1, and up to 99 units of a line', async () => {

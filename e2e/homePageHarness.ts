@@ -16,6 +16,7 @@ interface Hooks {
   openLink(link: string): void;
   cartCount(): Promise<number | null>;
   crmEvents(): { type: string; map: Record<string, unknown> }[];
+  closedRoutes(): { name: string; result: unknown }[];
 }
 type HookWindow = Window & { __e2e: Hooks };
 
@@ -104,3 +105,10 @@ export const setPageVisibility = (page: Page, state: 'hidden' | 'visible'): Prom
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
+
+/** The value the route closed last was closed with; "none" before any closed. */
+export const lastClosedWith = (page: Page): Promise<unknown> =>
+  page.evaluate(() => {
+    const closed = (window as unknown as HookWindow).__e2e.closedRoutes();
+    return closed.length === 0 ? 'none' : closed[closed.length - 1]!.result;
+  });

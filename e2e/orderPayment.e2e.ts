@@ -1,11 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import type { DevServer } from '../devserver/createDevServer';
-import { choosePickup, gatewayPage, openPreview, signedIn } from './checkoutSteps';
+import { choosePickup, gatewayPage, openPreview, signedIn, type LineSpec } from './checkoutSteps';
 import { expect, test } from './fixtures';
 import { cartCount, sent } from './homePageHarness';
 
-const CONE: [string, string[], number][] = [['P101', ['M-VAN'], 1]];
+const CONE: LineSpec[] = [['P101', ['M-VAN'], 1]];
 const gatewayFrame = (page: Page) => page.locator('iframe[title="Payment gateway"]');
 const checks = (stand: DevServer) => sent(stand, 'mobile/orderstatus').length;
 const lastOrder = (stand: DevServer) => stand.world.orders.at(-1)!;
@@ -75,8 +75,8 @@ async function statusChecks(page: Page, stand: DevServer) {
 }
 
 /** "Pay now" on a preview of `lines` with a pick-up time, up to the gateway's page. */
-async function payNow(page: Page, lines = CONE) {
-  const preview = await openPreview(page, lines);
+async function payNow(page: Page, stand: DevServer, lines = CONE) {
+  const preview = await openPreview(page, stand, lines);
   await choosePickup(page, '18:30');
   await preview.getByRole('button', { name: 'Pay now' }).click();
   return { preview, gateway: await gatewayPage(page) };
@@ -94,7 +94,7 @@ test('Approve: the cart is emptied here and on the server, the rating prompt sho
   await signedIn(page, stand);
   const status = await statusChecks(page, stand);
   serverHearsNothing(stand);
-  const { gateway } = await payNow(page);
+  const { gateway } = await payNow(page, stand);
   const order = lastOrder(stand);
   // The page pays the server's amount under the id the server issued.
   await expect(gateway.locator('[data-field="OrderNumber"]')).toHaveText(order.orderid);
@@ -141,7 +141,7 @@ test('Approve: the cart is emptied here and on the server, the rating prompt sho
   expect(checks(stand)).toBe(6);
 
   // The next order: no prompt, the check at once (the stand-in heard this payment: paid at once).
-  await payNow(page);
+  await payNow(page, stand);
   await (await gatewayPage(page)).getByRole('button', { name: 'Approve' }).click();
   await expect.poll(() => checks(stand)).toBe(7);
   await expect(ratingPrompt(page)).toHaveCount(0);
@@ -155,7 +155,7 @@ test('a payment the server never confirms shows "Checking payment status" at eac
   await signedIn(page, stand, { isFirstOrderPickup: false });
   const status = await statusChecks(page, stand);
   serverHearsNothing(stand, true);
-  const { gateway } = await payNow(page);
+  const { gateway } = await payNow(page, stand);
   await gateway.getByRole('button', { name: 'Approve' }).click();
   await status.atOnce(1);
   for (let n = 2; n <= 6; n++) {
@@ -165,7 +165,12 @@ test('a payment the server never confirms shows "Checking payment status" at eac
   }
   expect(await status.after(7, 5000)).toBe(5000);
   await expect(page.getByTestId('toast')).toHaveText('Wait timeout');
-  await expect(page.getByText('My Orders')).toBeVisible();
+  // The order list in its place: its code arrives, then its load 500 ms after it is up.
+  const list = page.getByTestId('order-list');
+  for (let ms = 0; ms <= 5000 && !(await list.isVisible()); ms += 250) await page.clock.runFor(250);
+  // The order paid for, still waiting for the server's word, among the upcoming ones.
+  const paid = list.getByTestId('order-row').filter({ hasText: '10/03/2027 - 18:30' });
+  await expect(paid).toContainText('Pending Payment');
   await expect(page.getByTestId('order-status')).toHaveCount(0);
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await status.idle();
@@ -181,7 +186,7 @@ test('Decline shows "Transaction failed" in "Payment issue"; "Payment" asks a ne
   stand,
 }) => {
   await signedIn(page, stand, { isFirstOrderPickup: false });
-  const { gateway } = await payNow(page);
+  const { gateway } = await payNow(page, stand);
   await gateway.getByRole('button', { name: 'Decline' }).click();
   const issue = page.getByRole('alertdialog').filter({ hasText: 'Payment issue' });
   await expect(issue).toContainText('Transaction failed');
@@ -203,7 +208,7 @@ test('Cancel shows "Transaction cancelled"; "Cancel" leaves the preview and its 
   stand,
 }) => {
   await signedIn(page, stand, { isFirstOrderPickup: false });
-  const { preview, gateway } = await payNow(page);
+  const { preview, gateway } = await payNow(page, stand);
   await gateway.getByRole('button', { name: 'Cancel' }).click();
   const issue = page.getByRole('alertdialog').filter({ hasText: 'Payment issue' });
   await expect(issue).toContainText('Transaction cancelled');
@@ -222,7 +227,7 @@ test('an order of RM 0.00 is confirmed by "mobile/payfree" and never opens the g
     { ...stand.world.discounts.bill[0]!, special: 'RM50 off', discountamount: 50, minamount: 0 },
   ];
   await signedIn(page, stand, { isFirstOrderPickup: false });
-  const preview = await openPreview(page, CONE);
+  const preview = await openPreview(page, stand, CONE);
   await expect(preview.getByTestId('preview-total')).toHaveText(/RM 0\.00$/);
   await choosePickup(page, '18:30');
   await preview.getByRole('button', { name: 'Pay now' }).click();
@@ -240,7 +245,7 @@ test('the whole order: preview with a pick-up time, "Pay now", Approve, tracking
 }) => {
   await signedIn(page, stand, { isFirstOrderPickup: false });
   const status = await statusChecks(page, stand);
-  const { gateway } = await payNow(page, [
+  const { gateway } = await payNow(page, stand, [
     ['P101', ['M-VAN'], 2],
     ['P202', [], 1],
   ]);
@@ -258,5 +263,6 @@ test('the whole order: preview with a pick-up time, "Pay now", Approve, tracking
   await moveOrder(stand, order.orderid, 4);
   expect(await status.after(2, 15_000)).toBe(15_000);
   await expect(screen.getByTestId('order-status')).toHaveText('Order Collected');
-  await expect(screen.getByTestId('order-id')).toHaveText(new RegExp(order.orderid));
+  // The detail page of the paid order: its pick-up number, read again once it was paid.
+  await expect(screen.getByTestId('pickup-string')).toHaveText(order.pickupstring);
 });

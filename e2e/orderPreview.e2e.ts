@@ -1,8 +1,8 @@
 import type { DevServer } from '../devserver/createDevServer';
 import type { Discount } from '../devserver/worldTypes';
 import { expect, test } from './fixtures';
-import { choosePickup, leaveUnpaid, openPreview, signedIn } from './checkoutSteps';
-import { sent } from './homePageHarness';
+import { checkOutToPreview, choosePickup, leaveUnpaid, openPreview, signedIn } from './checkoutSteps';
+import { lastClosedWith, sent } from './homePageHarness';
 
 const offer = (stand: DevServer, id: string, amount: number, fields: Partial<Discount> = {}): Discount => ({
   ...stand.world.discounts.bill[0]!,
@@ -27,7 +27,7 @@ test('of offers worth 3.00, 5.00 and 5.00 the first 5.00 is applied; the sheet l
   ];
   await signedIn(page, stand);
   // A swirl cup and a shake: 26.40.
-  const preview = await openPreview(page, [
+  const preview = await openPreview(page, stand, [
     ['P202', [], 1],
     ['P121', [], 1],
   ]);
@@ -60,7 +60,7 @@ test('a cart of RM 10.60 holds SST 0.60 and a subtotal of 10.00; 18:30 goes out 
   const cup = stand.world.menu.menu.flatMap((c) => c.items).find((p) => p.id === 'P202')!;
   cup.price = 10.6;
   await signedIn(page, stand);
-  const preview = await openPreview(page, [['P202', [], 1]]);
+  const preview = await openPreview(page, stand, [['P202', [], 1]]);
   await expect(preview.getByTestId('preview-subtotal')).toHaveText(/^Subtotal\s*RM 10\.00$/);
   await expect(preview.getByTestId('preview-sst')).toHaveText(/^SST @6%\s*RM 0\.60$/);
   await expect(preview.getByTestId('preview-total')).toHaveText(/^Total\s*RM 10\.60$/);
@@ -89,7 +89,7 @@ test('a double tap on "Pay now" sends one order; a refused order (-3) shows its 
   stand,
 }) => {
   await signedIn(page, stand);
-  const preview = await openPreview(page, [['P101', ['M-VAN'], 1]]);
+  const preview = await openPreview(page, stand, [['P101', ['M-VAN'], 1]]);
   await choosePickup(page, '18:30');
   await preview.getByRole('button', { name: 'Pay now' }).evaluate((b: HTMLElement) => {
     b.click();
@@ -103,7 +103,7 @@ test('a double tap on "Pay now" sends one order; a refused order (-3) shows its 
   stand.scripts.add('mobile/order', [{ body: { code: -3, msg: 'Some items are no longer on the menu' } }]);
   await preview.getByRole('button', { name: 'Pay now' }).click();
   await expect(page.getByTestId('toast')).toHaveText('Some items are no longer on the menu');
-  await expect(page.getByTestId('preview-result')).toHaveText('true');
+  await expect.poll(() => lastClosedWith(page)).toBe(true);
   await expect(page.getByText('Review your order')).toHaveCount(0);
 });
 
@@ -114,7 +114,7 @@ test("WELCOME5 applies from the preview; a type-3 code only from the offer sheet
   stand.world.discounts.codes.DUO4 = { ...stand.world.discounts.bill[2]!, id: 'C3', campaignid: 'CODE-DUO' };
   await signedIn(page, stand);
   // Two cones: 17.80, the store's two-cone offer applied first.
-  const preview = await openPreview(page, [['P101', ['M-VAN'], 2]]);
+  const preview = await openPreview(page, stand, [['P101', ['M-VAN'], 2]]);
   await expect(preview.getByTestId('offer-row')).toHaveText(/^Two cones, RM4 off\s*RM\s+-4\.00$/);
 
   const redeem = async (code: string) => {
@@ -158,21 +158,18 @@ test('back from an unpaid preview asks the status, then cancels; back after the 
   stand,
 }) => {
   await signedIn(page, stand);
-  let preview = await openPreview(page, [['P101', ['M-VAN'], 1]]);
+  let preview = await openPreview(page, stand, [['P101', ['M-VAN'], 1]]);
   await choosePickup(page, '18:30');
   await preview.getByRole('button', { name: 'Pay now' }).click();
   await expect(preview.getByTestId('submitted-order')).toBeVisible();
   await leaveUnpaid(page);
   stand.log.clear();
   await page.goBack();
-  await expect(page.getByTestId('preview-result')).toHaveText('true');
+  await expect.poll(() => lastClosedWith(page)).toBe(true);
   expect(stand.log.all().map((r) => r.path)).toEqual(['mobile/orderstatus', 'mobile/cancelorder']);
   expect(stand.world.orders.at(-1)?.status).toBe(-1);
 
-  await page.getByTestId('preview-result').evaluate((o) => (o.textContent = 'none'));
-  await page.getByRole('button', { name: 'Open preview' }).click();
-  await page.clock.runFor(500);
-  preview = page.locator('[data-route=""]').filter({ has: page.getByText('Review your order') });
+  preview = await checkOutToPreview(page);
   await choosePickup(page, '18:30');
   await preview.getByRole('button', { name: 'Pay now' }).click();
   await expect(preview.getByTestId('submitted-order')).toBeVisible();

@@ -48,8 +48,14 @@ export const homeUp = (page: Page) =>
 /**
  * Starts the app with member 10001 signed in and the tutorials seen, up to the home tabs and their
  * read of the server cart. The preferences are stored once: a reload keeps what the app stored.
+ * `time` sets where the page's clock starts.
  */
-export async function startApp(page: Page, stand: DevServer, preferences: Record<string, unknown> = {}) {
+export async function startApp(
+  page: Page,
+  stand: DevServer,
+  preferences: Record<string, unknown> = {},
+  { time }: { time?: number } = {},
+) {
   const token = stand.world.tokens.issue('10001');
   await reloadWithStoredMember(
     page,
@@ -61,6 +67,7 @@ export async function startApp(page: Page, stand: DevServer, preferences: Record
         isOpenOrderProductGuide: true,
         ...preferences,
       },
+      time,
     },
   );
   await homeUp(page);
@@ -71,7 +78,8 @@ export async function startApp(page: Page, stand: DevServer, preferences: Record
 export async function openOrdering(page: Page): Promise<Locator> {
   expect(await mount(page, 'orderHomeOpener')).toBe(true);
   await page.getByRole('button', { name: 'Open ordering' }).click();
-  const home = page.getByTestId('order-home');
+  // The one just opened: an earlier one may still lie under it.
+  const home = page.getByTestId('order-home').last();
   await expect(home).toBeVisible();
   return home;
 }
@@ -89,9 +97,45 @@ export async function openWithCart(
   return openOrdering(page);
 }
 
-export const menu = (page: Page) => page.getByTestId('order-menu');
+/** The menu of the ordering opened last. */
+export const menu = (page: Page) => page.getByTestId('order-menu').last();
 /** The menu's card of a product. */
 export const card = (page: Page, name: string) =>
   menu(page).getByTestId('product-card').filter({ hasText: name });
 /** The menu's tab of a category. */
 export const categoryTab = (page: Page, name: string) => menu(page).getByRole('tab', { name });
+
+/** On the product screen: opens a group's options, picks them by tapping their rows, and presses "Done". */
+export async function pickOptions(page: Page, groupId: string, ...modifierIds: string[]) {
+  await page.locator(`[data-group="${groupId}"]`).getByRole('button').first().click();
+  for (const id of modifierIds) await page.locator(`[data-modifier="${id}"]`).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator(`[data-modifier="${modifierIds[0] ?? ''}"]`)).toHaveCount(0);
+}
+
+/**
+ * From the menu: the tab of `category`, the product's screen, its options ([group, option] in turn),
+ * "Add to cart", back on the menu.
+ */
+export async function addToCart(
+  page: Page,
+  category: string,
+  name: string,
+  options: readonly (readonly [string, string])[] = [],
+) {
+  await openCategory(page, category);
+  await card(page, name).click();
+  for (const [groupId, optionId] of options) await pickOptions(page, groupId, optionId);
+  await page.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByTestId('product-name')).toHaveCount(0);
+}
+
+/** The menu's cart bar. */
+export const cartBar = (page: Page) => menu(page).getByTestId('app-footer');
+
+/** Shows the products of `category`: its tab, on a menu drawn with tabs. */
+export async function openCategory(page: Page, category: string) {
+  await expect(menu(page).getByTestId('product-card').first()).toBeVisible();
+  const tab = categoryTab(page, category);
+  if ((await tab.count()) > 0) await tab.click();
+}

@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
-import { cartCount, mount, sent } from './homePageHarness';
+import { cartCount, sent } from './homePageHarness';
 import {
   card,
+  cartBar,
   categoryTab,
+  menu,
   openOrdering,
+  pickOptions,
   putServerCart,
   startApp,
   storedCart,
@@ -43,14 +46,6 @@ const storedLines = (stand: DevServer) =>
     }[]
   ).map((l) => `${l.id}x${l.quantity} ${l.modifiers.map((m) => `${m.id}x${m.quantity}`).join(',')}`);
 
-/** Opens a group's options, picks them by tapping their rows, and presses "Done". */
-async function pick(page: Page, groupId: string, ...modifierIds: string[]) {
-  await group(page, groupId).getByRole('button').first().click();
-  for (const id of modifierIds) await option(page, id).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await expect(option(page, modifierIds[0] ?? '')).toHaveCount(0);
-}
-
 test('"Add to cart" waits for the flavour, sends the whole new cart, and the cart follows only the answer', async ({
   page,
   stand,
@@ -60,7 +55,7 @@ test('"Add to cart" waits for the flavour, sends the whole new cart, and the car
   await expect(productName(page)).toHaveText('Single Scoop Cone');
   const add = page.getByRole('button', { name: 'Add to cart' });
   await expect(add).toBeDisabled();
-  await pick(page, 'G-FLAV1', 'M-VAN');
+  await pickOptions(page, 'G-FLAV1', 'M-VAN');
   await expect(group(page, 'G-FLAV1').getByTestId('chosen-option')).toHaveText('Vanilla Bean   x1');
   await expect(add).toBeEnabled();
 
@@ -87,7 +82,7 @@ test('"Add to cart" waits for the flavour, sends the whole new cart, and the car
 
   // Refused: the message shows, and neither cart changes.
   await card(page, 'Single Scoop Cone').click();
-  await pick(page, 'G-FLAV1', 'M-CHOC');
+  await pickOptions(page, 'G-FLAV1', 'M-CHOC');
   stand.scripts.add('mobile/cart', [{ body: { code: -1, msg: 'Dark Chocolate is sold out' } }]);
   await add.click();
   await expect(toast(page)).toHaveText('Dark Chocolate is sold out');
@@ -147,15 +142,17 @@ test('an edited cart line opens with its options and "Update to cart" replaces t
     modifiers: [{ id: flavour, name, price: 0, quantity: 1, groupId: 'G-FLAV1', groupName: 'Flavour' }],
   });
   await openMenu(page, stand, [cone('M-VAN', 'Vanilla Bean', 2), cone('M-STRAW', 'Strawberry', 1)]);
-  expect(await mount(page, 'cartLines')).toBe(true);
-  const lines = page.getByTestId('cart-item');
+  await cartBar(page).getByRole('button', { name: 'Cart' }).click();
+  const lines = menu(page).getByTestId('cart-panel').getByTestId('cart-item');
   await expect(lines).toHaveCount(2);
   await lines.first().click();
 
   await expect(group(page, 'G-FLAV1').getByTestId('chosen-option')).toHaveText('Vanilla Bean   x1');
   const update = page.getByRole('button', { name: 'Update to cart' });
-  await expect(page.getByTestId('app-footer').getByText('2', { exact: true })).toBeVisible();
-  await pick(page, 'G-FLAV1', 'M-CHOC');
+  await expect(
+    page.getByTestId('app-footer').filter({ has: update }).getByText('2', { exact: true }),
+  ).toBeVisible();
+  await pickOptions(page, 'G-FLAV1', 'M-CHOC');
   await update.click();
   await expect(update).toHaveCount(0);
   expect(storedLines(stand)).toEqual(['P101x2 M-CHOCx1', 'P101x1 M-STRAWx1']);

@@ -15,7 +15,13 @@ export async function reloadWithStoredMember(
   {
     preferences,
     alter = (stored) => stored,
-  }: { preferences?: Record<string, unknown>; alter?: (stored: string) => string } = {},
+    time,
+  }: {
+    preferences?: Record<string, unknown>;
+    alter?: (stored: string) => string;
+    /** Where the page's clock starts (epoch ms); now when not given. */
+    time?: number;
+  } = {},
 ): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('first-screen')).toBeVisible();
@@ -36,6 +42,6 @@ export async function reloadWithStoredMember(
     },
     ['CapacitorStorage.login_user_info', sealed, preferences ? JSON.stringify(preferences) : null] as const,
   );
-  await page.clock.install();
+  await page.clock.install(time === undefined ? undefined : { time });
   await page.reload();
 }

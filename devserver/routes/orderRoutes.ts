@@ -27,7 +27,7 @@ const MERCHANT = { merchantcode: 'VMSTANDIN', merchantkey: 'standin-merchant-key
 const storeOfOrder = (world: World, order: Order): Partial<Store> =>
   world.orderingStore(order.storemerchantcode) ?? {};
 
-/** The order as GET "mobile/order" gives it. */
+/** The order as GET "mobile/order" gives it, with the amount the server charges for it. */
 function orderJson(world: World, o: Order) {
   const s = storeOfOrder(world, o);
   return {
@@ -50,6 +50,7 @@ function orderJson(world: World, o: Order) {
     publicholidayopenhour: s.holidayopen ?? '',
     publicholidayclosehour: s.holidayclose ?? '',
     createtime: o.createtime,
+    finalamount: o.finalamount,
   };
 }
 

@@ -1,6 +1,7 @@
 import { CallLog } from '../platform/CallLog';
 import { DeepLinkUtils } from '../util/DeepLinkUtils';
 import { AppPageRoute } from '../util/route/AppPageRoute';
+import type { AppRoute } from '../util/route/AppRoute';
 import type { NavigatorState } from '../util/route/NavigatorState';
 import { DemoBareScreen, DemoScaffoldScreen } from './DemoScreens';
 import { allHarnessEntries } from './harness/harnessEntries';
@@ -29,6 +30,8 @@ export interface E2eHooks {
   openLink(link: string): void;
   /** The item count of the current cart; none without one. */
   cartCount(): Promise<number | null>;
+  /** The routes closed so far, oldest first: each one's name and the value it was closed with. */
+  closedRoutes(): { name: string; result: unknown }[];
 }
 
 /** The e2e build's drivers on `window.__e2e`; a production build never loads this module. */
@@ -36,6 +39,10 @@ export function installE2eHooks(navigator: NavigatorState): void {
   const demo = (kind: 'scaffold' | 'bare') =>
     new AppPageRoute(kind === 'scaffold' ? new DemoScaffoldScreen() : new DemoBareScreen());
   const harnesses = allHarnessEntries();
+  const closed: { name: string; result: unknown }[] = [];
+  const follow = (route: AppRoute | null) =>
+    void route?.popped.then((result) => closed.push({ name: route.name, result }));
+  navigator.addObserver({ didPush: follow, didReplace: follow });
   const hooks: E2eHooks = {
     pushDemo: (kind) => void navigator.push(demo(kind)),
     showAlone: (kind) => void navigator.pushAndRemoveUntil(demo(kind), () => false),
@@ -52,6 +59,7 @@ export function installE2eHooks(navigator: NavigatorState): void {
     openLink: (link) => DeepLinkUtils.open(link),
     // The cart records come with the screens that use them: loaded here only when asked for.
     cartCount: async () => (await import('../bean/entity/CartInfo')).CartInfo.current?.count ?? null,
+    closedRoutes: () => [...closed],
   };
   window.__e2e = { ...window.__e2e, ...hooks };
   installLocationProbe();

@@ -28,3 +28,12 @@ export const hotDeal = (starttime: string, endtime: string, special = '20% off')
   starttime,
   endtime,
 });
+
+/** The one-flavour group "G-FLAV" ("Flavour", min and max 1) of the test cones, with `modifiers`. */
+export const flavourGroup = (modifiers: JsonObject[]): JsonObject => ({
+  id: 'G-FLAV',
+  name: 'Flavour',
+  min: 1,
+  max: 1,
+  modifiers,
+});

@@ -125,6 +125,7 @@ describe('Order', () => {
     billcampaigndiscount: 1,
     storename: 'KLCC',
     weekdayopenhour: '10:00',
+    finalamount: 13.95,
     items: [
       {
         id: 'P',
@@ -141,8 +142,8 @@ describe('Order', () => {
     ],
   })!;
 
-  it('reads the order, truncating the status', () => {
-    expect(order).toMatchObject({ orderid: 'O1', status: 2, storename: 'KLCC' });
+  it('reads the order, truncating the status, with the amount the server charges', () => {
+    expect(order).toMatchObject({ orderid: 'O1', status: 2, storename: 'KLCC', serverAmount: 13.95 });
     expect(order.items).toHaveLength(2);
     expect(order.items![0]!.campaginname).toBe('Deal');
     expect(order.items![0]!.selectModifierGroup()).toEqual([

@@ -27,7 +27,10 @@ export class Order extends BillAmounts {
   /** The payment gateway's merchant values of a submitted order (set from the submit answer). */
   merchantcode?: string;
   merchantkey?: string;
-  /** What the server priced a submitted order at (its submit answer's "amount"): the amount to charge. */
+  /**
+   * What the server priced the order at, the amount to charge: the submit answer's "amount", or the
+   * order read by its id ("finalamount").
+   */
   serverAmount?: number;
 
   /** None for none and for an empty object; empty line objects are left out. */
@@ -53,6 +56,7 @@ export class Order extends BillAmounts {
     o.publicholidayopenhour = Json.str(m, 'publicholidayopenhour');
     o.publicholidayclosehour = Json.str(m, 'publicholidayclosehour');
     o.createtime = Json.str(m, 'createtime');
+    o.serverAmount = Json.num(m, 'finalamount');
     return o;
   }
 

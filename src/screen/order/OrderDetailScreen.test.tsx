@@ -423,7 +423,7 @@ describe('leaving the preview', () => {
 });
 
 describe('the order screen with an order id', () => {
-  it('reads the order and shows its id, status and amounts', async () => {
+  it('reads the order and shows its amounts and status', async () => {
     const page = vi.spyOn(CRMQueue.getInstance(), 'page');
     http().on(
       'mobile/order',
@@ -448,7 +448,6 @@ describe('the order screen with an order id', () => {
     await passTime(0);
     expect(page).toHaveBeenCalledWith('Order Detail', expect.objectContaining({ orderId: 'ORD-9001' }));
     expect(new URL(sent('mobile/order', 'GET')[0]!.url, 'http://x').search).toBe('?orderid=ORD-9001');
-    expect(text('order-id')).toBe('OrderORD-9001');
     expect(text('order-total')).toBe('TotalRM 9.60');
     expect(text('order-sst')).toBe('SST @6%RM 0.54');
     expect(text('order-subtotal')).toBe('SubtotalRM 9.06');

@@ -22,7 +22,6 @@ import { presentItems } from '../../util/presentItems';
 import { AppNavigator } from '../../util/route/AppNavigator';
 import { replaceRoute } from '../../util/route/replaceNamed';
 import { ScreenRoutes } from '../../util/route/ScreenRoutes';
-import { AppFlooter } from '../../widget/app/AppFlooter';
 import { BodyContainer } from '../../widget/app/BodyContainer';
 import { DataStatus } from '../../widget/app/DataStatus';
 import type { DiscountStateItem } from '../../widget/pop/DiscountStateItem';
@@ -31,9 +30,7 @@ import { OnlineOrderSelectedBillDiscount } from '../../widget/pop/OnlineOrderSel
 import { OnlineOrderSelectedPickupDateTime } from '../../widget/pop/OnlineOrderSelectedPickupDateTime';
 import { OrderDisCountBottomSheet } from '../../widget/pop/OrderDisCountBottomSheet';
 import { showClosableSheet } from '../../widget/pop/showClosableSheet';
-import { Toast } from '../../widget/pop/Toast';
 import { MyFormTextField } from '../../widget/form/MyFormTextField';
-import { ButtonUtils } from '../../widget/ui/ButtonUtils';
 import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
@@ -45,19 +42,18 @@ import {
   checkCodeDiscount,
   ONLY_BILL_DISCOUNT,
 } from './billDiscountRules';
-import { OrderPayment } from './OrderPayment';
+import { detailParts, orderPayBar, orderStatusBar } from './OrderDetailPage';
+import { amountToPay, OrderPayment } from './OrderPayment';
 import { previewParts } from './OrderPreviewPage';
 import { OrderStatusTracker } from './OrderStatusTracker';
 import { submitOrderEvents } from './submitOrderEvents';
+import { CartItemView } from './widget/CartItemView';
 
 const PREVIEW_PAGE = 'Preview Order';
 /** "mobile/order" refused the order: the store takes no online orders. */
 const STORE_TAKES_NO_ORDERS = 2;
 /** "mobile/order" refused the order itself. */
 const ORDER_REFUSED = -3;
-
-/** The offer sheet's refusals: a long toast of exactly the given text. */
-const showOfferToast = (text: string): void => Toast.show(text, { long: true });
 
 /** The order screen: without an id the preview of the current cart, with one that order's detail. */
 export class OrderDetailScreen extends BaseScreen {
@@ -187,7 +183,7 @@ class _OrderDetailScreenState extends ScaffoldScreenState<OrderDetailScreen> {
   createBody(context: ScreenContext, parts: ReactNode[]): ReactNode {
     return (
       <div style={{ position: 'relative', height: '100%' }}>
-        <div className="order-page" style={{ height: '100%', overflowY: 'auto' }}>
+        <div className="order-sheet" style={{ height: '100%', overflowY: 'auto' }}>
           {parts}
           <div style={{ height: 60 }} />
         </div>
@@ -357,61 +353,40 @@ class _OrderDetailScreenState extends ScaffoldScreenState<OrderDetailScreen> {
     );
   }
 
-  /** The detail of an order read by its id: its id, status and amounts. */
+  /** The detail page of the order: pick-up number, contacts, store, pick-up time, items and totals. */
   buildContent(context: ScreenContext): ReactNode {
     const order = this.order;
     if (!order) return null;
-    const row = (label: string, amount: number, testId: string) => (
-      <div key={testId} className="order-page__line" data-testid={testId} style={{ marginTop: 5 }}>
-        <span>{label}</span>
-        <span>{this.money(amount)}</span>
-      </div>
+    return this.createBody(
+      context,
+      detailParts({
+        context,
+        order,
+        money: (a, off) => this.money(a, off),
+        text: (key) => this.getTextResouce(key),
+      }),
     );
-    return this.createBody(context, [
-      <div key="title" className="order-page__title" style={{ margin: '20px 0' }}>
-        Order Detail
-      </div>,
-      <div key="id" className="order-page__line" data-testid="order-id">
-        <span>Order</span>
-        <span className="order-page__line-name">{order.orderid ?? ''}</span>
-      </div>,
-      row('Subtotal', order.subtotalAmount(), 'order-subtotal'),
-      row('SST @6%', order.sstCost(), 'order-sst'),
-      row('Total', order.payAmount(), 'order-total'),
-    ]);
   }
 
-  /** The footer: the preview's total and "Pay now"; an order's status text. */
+  /**
+   * The footer: the preview's total and "Pay now" (placing the order); a pending order not paid on
+   * this screen, its total and "Pay now" (paying it); otherwise the order's status.
+   */
   getBottomBar(context: ScreenContext): ReactNode {
-    if (!this.isPreview) {
-      return (
-        <AppFlooter
-          left={
-            <div style={{ textAlign: 'center', color: '#5b3a29' }} data-testid="order-status">
-              {orderStatusText(this.order?.status)}
-            </div>
-          }
-        />
-      );
-    }
-    const left = (
-      <div className="order-page__bar-total">
-        <span style={{ color: '#5b3a29' }}>Total</span>
-        <span className="order-page__pink" data-testid="bar-total">
-          {this.money(this.previewAmount())}
-        </span>
-      </div>
-    );
-    const button = ButtonUtils.capsule(context, {
-      text: 'Pay now',
-      textColor: 0xffffffff,
-      padding: '0 20px',
-      onPressed: () => {
+    if (this.isPreview) {
+      return orderPayBar(context, this.money(this.previewAmount()), () => {
         this.submitOrderEvent();
         this.requestSubmitOrder();
-      },
-    });
-    return <AppFlooter left={left} button={button} buttonMinWidth={130} />;
+      });
+    }
+    const order = this.order;
+    if (order?.status === 0 && !this.isPaid) {
+      return orderPayBar(context, this.money(amountToPay(order)), () => {
+        this.submitOrderEvent();
+        this.useIpay88Payment();
+      });
+    }
+    return orderStatusBar(orderStatusText(order?.status));
   }
 
   /** The preview's amount: the server's figure for the order placed, which is what is paid. */
@@ -482,7 +457,7 @@ class _OrderDetailScreenState extends ScaffoldScreenState<OrderDetailScreen> {
       onCheck: (d) => checkBillDiscount(params, d),
       selectedId: params.billcampagindiscountid,
       storemerchantcode: params.storemerchantcode,
-      showToast: showOfferToast,
+      showToast: CartItemView.showToast,
     });
   }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { CarProductItem } from '../../bean/entity/CarProductItem';
 import { CartInfo } from '../../bean/entity/CartInfo';
 import type { GetStoreMenuResult } from '../../bean/entity/GetStoreMenuResult';
 import type { OrderBannerItem } from '../../bean/entity/OrderBannerItem';
@@ -11,11 +12,14 @@ import { RequestMuiltList } from '../../http/RequestMuiltList';
 import { RequestObject } from '../../http/RequestObject';
 import { AppConfig } from '../../util/AppConfig';
 import { CacheFileManager } from '../../util/CacheFileManager';
+import { CartWriter } from '../../util/CartWriter';
 import { CRMQueue } from '../../util/crm/CRMQueue';
 import type { JumpItem } from '../../util/JumpItem';
 import { ManangerUnavailableItem } from '../../util/ManangerUnavailableItem';
 import { AppNavigator } from '../../util/route/AppNavigator';
+import { ScreenMetrics } from '../../util/ScreenMetrics';
 import { ScreenTimer } from '../../util/ScreenTimer';
+import { AppFlooter } from '../../widget/app/AppFlooter';
 import { AppMenuDrawer } from '../../widget/app/AppMenuDrawer';
 import { BodyContainer } from '../../widget/app/BodyContainer';
 import { DataStatus } from '../../widget/app/DataStatus';
@@ -32,6 +36,8 @@ import type { AppBar } from '../base/AppBar';
 import { BaseScreen } from '../base/BaseScreen';
 import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
+import { checkOutOrder, checkOutParams } from './checkOutOrder';
+import { OrderCartPanel } from './OrderCartPanel';
 import { OrderHomeHost } from './OrderHomeHost';
 import { findMenuProduct, ORDER_MENU_PAGE, OrderMenuPage } from './OrderMenuPage';
 import { ProductDetailScreen } from './ProductDetailScreen';
@@ -75,6 +81,8 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
   /** The position under the page's scaffold: its drawer opens and closes from here. */
   bodyContext: ScreenContext | null = null;
   isShowGuide = false;
+  /** The cart panel is up. */
+  isShowCartList = false;
   isOpenSetting = false;
   cacheSizeText: string | null = null;
   screenTimer: ScreenTimer | null = null;
@@ -84,6 +92,8 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
     CRMQueue.getInstance().page(ORDER_MENU_PAGE);
     this.storeItem = AppConfig.orderSelectStoreInfo;
     this.screenTimer = new ScreenTimer(() => this.refreshAvailability(), AVAILABILITY_PERIOD_MS);
+    // The cart bar follows the cart also when another screen changed it (a paid order empties it).
+    this.onDispose(CartInfo.subscribe(() => this.setState()));
   }
 
   override initData(): void {
@@ -218,6 +228,104 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
     });
   }
 
+  // The cart bar, the cart panel and the check-out.
+
+  /** The cart bar shows for a cart with units, while the panel is up, and under the tutorial. */
+  get isShowBottomBar(): boolean {
+    return this.isShowGuide || this.isShowCartList || (CartInfo.current?.count ?? 0) >= 1;
+  }
+
+  /** The current cart's amount with two decimals. */
+  calcAmount(): string {
+    return (CartInfo.current?.amount ?? 0).toFixed(2);
+  }
+
+  /** The bar's cart part: the panel goes up (a cart with units only) or down. */
+  toggleCartList(): void {
+    const open = !this.isShowCartList;
+    if (open && (CartInfo.current?.count ?? 0) < 1) return;
+    this.setState(() => (this.isShowCartList = open));
+    CRMQueue.getInstance().button(open ? 'Show Shopping Cart' : 'Hide Shopping Cart', ORDER_MENU_PAGE);
+  }
+
+  /** The panel's clear button: every line goes, here and on the server; the panel closes. */
+  clearCart(): void {
+    CartInfo.current?.clear();
+    this.setState(() => (this.isShowCartList = false));
+    this.requestUpdateCartInfo();
+    CRMQueue.getInstance().button('Clear Shopping Cart', ORDER_MENU_PAGE);
+  }
+
+  /** A line of the panel changed its quantity in the current cart. */
+  onCartLineChanged(line: CarProductItem): void {
+    this.setState();
+    this.requestUpdateCartInfo();
+    CRMQueue.getInstance().button('Change Product Number', ORDER_MENU_PAGE, this.lineEventData(line));
+  }
+
+  /** A line of the panel opens for editing; the page redraws when it closes. */
+  onCartLineTap(line: CarProductItem): void {
+    CRMQueue.getInstance().button('Change Product Detail', ORDER_MENU_PAGE, this.lineEventData(line));
+    void AppNavigator.push(this.screenContext, {
+      screen: new ProductDetailScreen({ cartItem: line.copyWith() }),
+      callback: () => this.setState(),
+    });
+  }
+
+  private lineEventData(line: CarProductItem): Record<string, unknown> {
+    return { productId: line.productId, storeId: CartInfo.current?.storeId ?? '' };
+  }
+
+  /** The current cart goes to the server through the one cart writer (the local cart is the truth). */
+  requestUpdateCartInfo(): void {
+    CartWriter.saveCurrent(this.context);
+  }
+
+  /** The bar's "Check out": the event, then the check-out of the current cart. */
+  checkOutOrder(): void {
+    this.checkOutSendEvent();
+    checkOutOrder(this);
+  }
+
+  /** The menu's "Check Out" event with the order body of the cart; it never stops the check-out. */
+  checkOutSendEvent(): void {
+    try {
+      const params = checkOutParams(this.storeItem?.orderstoreid);
+      CRMQueue.getInstance().button('Check Out', ORDER_MENU_PAGE, { orderDetail: params.toJson() });
+    } catch {
+      // Only a report.
+    }
+  }
+
+  /** The cart bar: units, amount and "Check out"; none while `isShowBottomBar` is false. */
+  buildBottomBar(context: ScreenContext): ReactNode {
+    if (!this.isShowBottomBar) return null;
+    const count = CartInfo.current?.count ?? 0;
+    return AppFlooter.getShoppingCard(
+      context,
+      this.getTextResouce('Check out'),
+      count > 0 ? String(count) : null,
+      () => this.checkOutOrder(),
+      this.getTextResouce('RM Amount', { values: [this.calcAmount()] }),
+      { onCartTap: () => this.toggleCartList() },
+    );
+  }
+
+  /** The cart panel and its mask, at most `maxHeight` high. */
+  buildBottomBarList(context: ScreenContext, maxHeight: number): ReactNode {
+    return (
+      <OrderCartPanel
+        context={context}
+        open={this.isShowCartList}
+        maxHeight={maxHeight}
+        onClose={() => this.setState(() => (this.isShowCartList = false))}
+        onClear={() => this.clearCart()}
+        onChanged={(line) => this.onCartLineChanged(line)}
+        onTap={(line) => this.onCartLineTap(line)}
+      />
+    );
+  }
+
   // The first-use tutorial.
 
   /** After each completed load: the tutorial, once per installation. */
@@ -324,8 +432,9 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
     );
   }
 
-  /** The loaded menu: banners, store line, category tabs and product pages. */
-  buildContent(_context: ScreenContext): ReactNode {
+  /** The loaded menu: banners, store line, category tabs and product pages; the cart bar and panel. */
+  buildContent(context: ScreenContext): ReactNode {
+    const height = ScreenMetrics.size().height || 300;
     return (
       <OrderMenuPage
         store={this.storeItem}
@@ -336,6 +445,8 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
         bannerController={this.bannerController}
         onChangeStore={this.onChangeStore}
         onOpenProduct={this.onProductTap}
+        cartBar={this.buildBottomBar(context)}
+        cartLayer={this.buildBottomBarList(context, height / 2)}
       />
     );
   }

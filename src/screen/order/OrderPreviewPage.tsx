@@ -3,6 +3,7 @@ import type { CarProductItem } from '../../bean/entity/CarProductItem';
 import type { Order } from '../../bean/entity/Order';
 import type { StoreItem } from '../../bean/entity/StoreItem';
 import type { SubmitOrderParams } from '../../bean/params/SubmitOrderParams';
+import type { NamedGroup } from '../../bean/entity/groupByName';
 import { orderStatusText } from '../../bean/entity/orderStatus';
 import { FormatUtils } from '../../util/FormatUtils';
 import { parseIsoDateTime } from '../../util/parseIsoDateTime';
@@ -45,7 +46,93 @@ export interface PreviewPageView {
   onNoteTap: () => void;
 }
 
-const Gap = ({ h }: { h: number }) => <div style={{ height: h, flex: 'none' }} />;
+export const Gap = ({ h }: { h: number }) => <div style={{ height: h, flex: 'none' }} />;
+
+/** The chosen options of a line by group: the group's name, then each option with its quantity. */
+export function OptionGroups({
+  groups,
+}: {
+  groups: NamedGroup<{ id?: string; name?: string; quantity?: number }>[];
+}) {
+  return groups.map((group, g) => (
+    <div key={`${group.name ?? ''}-${g}`}>
+      <Gap h={10} />
+      <div>{`${group.name ?? ''}:`}</div>
+      {group.list.map((o, i) => (
+        <div key={`${o.id ?? ''}-${i}`} className="order-page__option">
+          {`${o.name ?? ''}   x${o.quantity ?? 1}`}
+        </div>
+      ))}
+    </div>
+  ));
+}
+
+/** A line's campaign and what it takes off, when it takes something off. */
+export function CampaignRow({
+  name,
+  off,
+  view,
+}: {
+  name?: string;
+  off: number;
+  view: Pick<PreviewPageView, 'money'>;
+}) {
+  if (!(off > 0)) return null;
+  return (
+    <>
+      <Gap h={10} />
+      <div className="order-page__campaign" data-testid="line-discount">
+        <span>{name ?? ''}</span>
+        <span className="order-page__pink">{view.money(off, true)}</span>
+      </div>
+    </>
+  );
+}
+
+/** The pick-up store's card: name, address and opening hours. */
+export function StoreCard({
+  context,
+  store,
+  testId,
+}: {
+  context: ScreenContext;
+  store: StoreItem | null;
+  testId: string;
+}) {
+  return (
+    <CustomCard>
+      <div className="order-page__card" data-testid={testId}>
+        <div className="order-page__line-name">{store?.storename ?? ''}</div>
+        <div style={{ color: '#9d9d9d', margin: '5px 0 10px' }}>{store?.address ?? ''}</div>
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          {store ? getStoreItemTimeList(context, store) : null}
+        </div>
+      </div>
+    </CustomCard>
+  );
+}
+
+/** "Subtotal", "SST @6%" and "Total" with their amounts, 5 px apart; test ids `<prefix>-subtotal`... */
+export function billRows(
+  prefix: string,
+  bill: { subtotalAmount(): number; sstCost(): number; payAmount(): number },
+  view: Pick<PreviewPageView, 'money'>,
+  rowClass = '',
+): ReactNode[] {
+  const row = (key: string, label: string, amount: number, extra: string) => (
+    <div key={key} className={`order-page__line${extra}`} data-testid={`${prefix}-${key}`}>
+      <span>{label}</span>
+      <span>{view.money(amount)}</span>
+    </div>
+  );
+  return [
+    row('subtotal', 'Subtotal', bill.subtotalAmount(), rowClass),
+    <Gap key="subtotal-gap" h={5} />,
+    row('sst', 'SST @6%', bill.sstCost(), rowClass),
+    <Gap key="sst-gap" h={5} />,
+    row('total', 'Total', bill.payAmount(), ' order-page__total'),
+  ];
+}
 
 /** The small arrow that ends a tappable row. */
 const RowArrow = () => (
@@ -55,32 +142,15 @@ const RowArrow = () => (
 );
 
 function LineBlock({ line, view }: { line: CarProductItem; view: PreviewPageView }) {
-  const off = line.discountCost();
   return (
     <div data-testid="order-line">
       <div className="order-page__line">
         <span className="order-page__line-name">{line.productName ?? '--'}</span>
         <span>{view.money(line.costAmount())}</span>
       </div>
-      {line.selectModifierGroup().map((group, g) => (
-        <div key={`${group.name ?? ''}-${g}`}>
-          <Gap h={10} />
-          <div>{`${group.name ?? ''}:`}</div>
-          {group.list.map((o, i) => (
-            <div key={`${o.id ?? ''}-${i}`} className="order-page__option">
-              {`${o.name ?? ''}   x${o.quantity ?? 1}`}
-            </div>
-          ))}
-        </div>
-      ))}
-      {line.campaignid && off > 0 ? (
-        <>
-          <Gap h={10} />
-          <div className="order-page__campaign">
-            <span>{line.campaginname ?? ''}</span>
-            <span className="order-page__pink">{view.money(off, true)}</span>
-          </div>
-        </>
+      <OptionGroups groups={line.selectModifierGroup()} />
+      {line.campaignid ? (
+        <CampaignRow name={line.campaginname} off={line.discountCost()} view={view} />
       ) : null}
     </div>
   );
@@ -123,15 +193,7 @@ export function previewParts(view: PreviewPageView): ReactNode[] {
     ) : null,
     <div key="store-label">Self pick-up store:</div>,
     <Gap key="g2" h={10} />,
-    <CustomCard key="store">
-      <div className="order-page__card" data-testid="preview-store">
-        <div className="order-page__line-name">{store?.storename ?? ''}</div>
-        <div style={{ color: '#9d9d9d', margin: '5px 0 10px' }}>{store?.address ?? ''}</div>
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          {store ? getStoreItemTimeList(context, store) : null}
-        </div>
-      </div>
-    </CustomCard>,
+    <StoreCard key="store" context={context} store={store} testId="preview-store" />,
     <Gap key="g3" h={20} />,
     <div key="pickup-label">Self pick-up date and time:</div>,
     <Gap key="g4" h={10} />,
@@ -197,20 +259,7 @@ export function previewParts(view: PreviewPageView): ReactNode[] {
       </button>
     </div>,
     <Gap key="g10" h={30} />,
-    <div key="subtotal" className="order-page__line" data-testid="preview-subtotal">
-      <span>Subtotal</span>
-      <span>{view.money(params.subtotalAmount())}</span>
-    </div>,
-    <Gap key="g11" h={5} />,
-    <div key="sst" className="order-page__line" data-testid="preview-sst">
-      <span>SST @6%</span>
-      <span>{view.money(params.sstCost())}</span>
-    </div>,
-    <Gap key="g12" h={5} />,
-    <div key="total" className="order-page__line order-page__total" data-testid="preview-total">
-      <span>Total</span>
-      <span>{view.money(params.payAmount())}</span>
-    </div>,
+    ...billRows('preview', params, view),
     <Gap key="g13" h={30} />,
     <div key="note-label">Add a note for the store (optional):</div>,
     <Gap key="g14" h={10} />,

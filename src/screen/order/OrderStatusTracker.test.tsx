@@ -55,7 +55,8 @@ describe('the checks of an order opened by its id', () => {
     expect(loading()).toBeNull();
     // Long past any payment wait: an order not paid on this screen never times out.
     expect(await checksIn(60_000)).toBe(12);
-    expect(text('order-status')).toBe('Pending Payment');
+    // Not paid on this screen: the bar offers its payment.
+    expect(text('bar-total')).toBe('RM 8.90');
 
     http()
       .on('mobile/orderstatus', ok({ state: 1 }))
@@ -115,7 +116,7 @@ describe('the checks of an order opened by its id', () => {
     await open('ORD-5');
     await passTime(0);
     expect(await checksIn(5000)).toBe(1);
-    expect(text('order-status')).toBe('Pending Payment');
+    expect(text('bar-total')).toBe('RM 8.90');
     expect(toast()).toBeUndefined();
     expect(await checksIn(5000)).toBe(1);
     expect(reads()).toBe(2);

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../bean/Json';
 import type { HttpRequest, HttpResponse } from '../../platform/http/HttpTransport';
 import { FakeHttpTransport } from '../../platform/http/FakeHttpTransport';
 import { hostControl, useSignedInMember } from '../../test/controlHost';
-import { hotDeal, product } from '../../test/menuRecords';
+import { flavourGroup, hotDeal, product } from '../../test/menuRecords';
 import { chooseOrderingStore } from '../../test/orderingStore';
 import { step } from '../../test/screenHarness';
 import { AppConfig } from '../../util/AppConfig';
@@ -28,16 +28,10 @@ const CONE: JsonObject = {
   name: 'Cone',
   price: 8,
   modifierGroup: [
-    {
-      id: 'G-FLAV',
-      name: 'Flavour',
-      min: 1,
-      max: 1,
-      modifiers: [
-        { id: 'M-VAN', name: 'Vanilla', price: 0, refavailable: 1 },
-        { id: 'M-CHOC', name: 'Chocolate', price: 0 },
-      ],
-    },
+    flavourGroup([
+      { id: 'M-VAN', name: 'Vanilla', price: 0, refavailable: 1 },
+      { id: 'M-CHOC', name: 'Chocolate', price: 0 },
+    ]),
     {
       id: 'G-TOP',
       name: 'Toppings',

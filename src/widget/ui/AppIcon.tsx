@@ -183,6 +183,13 @@ const glyphs: Readonly<Record<string, ReactNode>> = {
     </>
   ),
   'MyIcons2:e648': ring(10),
+  // The cart panel's clear button: a bin.
+  'MyIcons2:e64a': (
+    <>
+      {line('M4 6h16M9 6V3.5h6V6')}
+      {line('M6 6l1 15h10l1-15M10 10v7M14 10v7')}
+    </>
+  ),
   // The quantity steps of options and cart lines: minus and plus in a ring.
   'MyIcons2:e63f': (
     <>

@@ -6,7 +6,7 @@ import { SeleProductOption } from '../../../bean/entity/SeleProductOption';
 import type { JsonObject } from '../../../bean/Json';
 import { FakeHttpTransport } from '../../../platform/http/FakeHttpTransport';
 import { hostControl, useSignedInMember } from '../../../test/controlHost';
-import { hotDeal, product } from '../../../test/menuRecords';
+import { flavourGroup, hotDeal, product } from '../../../test/menuRecords';
 import { chooseOrderingStore } from '../../../test/orderingStore';
 import { step } from '../../../test/screenHarness';
 import { ManangerUnavailableItem } from '../../../util/ManangerUnavailableItem';
@@ -27,16 +27,10 @@ const CONE: JsonObject = {
   image: 'img/cone.svg',
   specification: '1 scoop',
   modifierGroup: [
-    {
-      id: 'G-FLAV',
-      name: 'Flavour',
-      min: 1,
-      max: 1,
-      modifiers: [
-        { id: 'M-VAN', name: 'Vanilla', price: 0 },
-        { id: 'M-MANGO', name: 'Mango', price: 0, realTime: 1 },
-      ],
-    },
+    flavourGroup([
+      { id: 'M-VAN', name: 'Vanilla', price: 0 },
+      { id: 'M-MANGO', name: 'Mango', price: 0, realTime: 1 },
+    ]),
     {
       id: 'G-SAUCE',
       name: 'Sauce',
