@@ -3,7 +3,8 @@
 // slow-down, in headless Chromium against a preview of the e2e build and an in-process stand-in
 // server. Printed: the longest main-thread task while ordering opens on that menu (the budget is
 // 100 ms: the bench fails past it), while the member switches categories, and while a category is
-// scrolled to its end; and the number of elements of the page once the menu has settled.
+// scrolled to its end; the same without the tasks that hold a full garbage collection, with those
+// collections; and the number of elements of the page once the menu has settled.
 import { setTimeout as sleep } from 'node:timers/promises';
 import { pathToFileURL } from 'node:url';
 import {
@@ -144,6 +145,14 @@ export async function main() {
     const scrollMs = figure('scrolling');
     console.log(
       `${head}: longest task scrolling a category to its end ${scrollMs.toFixed(1)} ms in ${runs[0].swipes} swipes (${verdict(scrollMs, SCROLL_LIMIT_MS, 'aim')}, median of ${RUNS} runs; runs ${each('scrolling')})`,
+    );
+    // What the garbage collector adds: the longest tasks of the menu's own work, and the full
+    // collections that fell in each part (they collect what every part before left behind).
+    const own = (part) => median(runs.map((r) => r[part].ownMs)).toFixed(1);
+    const collected = (part) => runs.flatMap((r) => r[part].collections.map((c) => `${c.toFixed(0)}`));
+    const gcs = (part) => (collected(part).length === 0 ? 'none' : `${collected(part).join(', ')} ms`);
+    console.log(
+      `${head}: longest task without a full garbage collection, medians: opening ${own('open')} ms, switching ${own('switching')} ms, scrolling ${own('scrolling')} ms; full collections in the ${RUNS} runs: opening ${gcs('open')}, switching ${gcs('switching')}, scrolling ${gcs('scrolling')}`,
     );
     console.log(
       `${head}: elements in the page once the menu has settled: ${runs.map((r) => r.elements).join(', ')}`,
