@@ -12,12 +12,6 @@ export const IMAGE_DIR = 'images';
 const DEFAULT_KEEP_MS = 30 * 24 * 3600 * 1000;
 /** Pictures kept ready to show in memory, the most recently shown first to stay. */
 const MEMORY_LIMIT = 100;
-/**
- * Pictures begun per turn of the event loop. Beginning one costs the main thread an index lookup and
- * a request, so a screenful of new pictures is begun over several short tasks, not in the one task
- * that drew them.
- */
-const LOADS_PER_TURN = 2;
 /** Pictures written before their index entries go in together: one index write for them, kept short. */
 const STORE_BATCH = 4;
 
@@ -50,9 +44,6 @@ export class ImageDiskCache {
   private readonly loading = new Map<string, Promise<string>>();
   /** Moves on with every clearing, so that work begun before it stores nothing after it. */
   private generation = 0;
-  /** The loads waiting for their turn, first asked first begun. */
-  private readonly waiting: (() => void)[] = [];
-  private turnSet = false;
   /** The pictures to write, one after another: the disk's work never piles up in one task. */
   private readonly toStore: PendingStore[] = [];
   private storing = false;
@@ -79,7 +70,9 @@ export class ImageDiskCache {
     const running = this.loading.get(url);
     if (running) return running;
     const generation = this.generation;
-    const load = this.turn()
+    // Beginning a load costs the main thread an index lookup and a request: each begins in a task of
+    // its own, so that a screenful of new pictures never lengthens the task that drew them.
+    const load = new Promise((begin) => setTimeout(begin, 0))
       .then(() => this.load(url, generation))
       .finally(() => this.loading.delete(url));
     this.loading.set(url, load);
@@ -103,24 +96,6 @@ export class ImageDiskCache {
     this.generation++;
     this.forgetMemory();
     await usePort(ImageCacheIndexPort).clear();
-  }
-
-  /** Settles when a load may begin: a few in each turn of the event loop. */
-  private turn(): Promise<void> {
-    return new Promise((begin) => {
-      this.waiting.push(begin);
-      this.nextTurn();
-    });
-  }
-
-  private nextTurn(): void {
-    if (this.turnSet) return;
-    this.turnSet = true;
-    setTimeout(() => {
-      this.turnSet = false;
-      for (const begin of this.waiting.splice(0, LOADS_PER_TURN)) begin();
-      if (this.waiting.length > 0) this.nextTurn();
-    }, 0);
   }
 
   private forgetMemory(): void {
