@@ -90,12 +90,16 @@ async function measure(browser, appUrl, stand, preferences) {
     // The last category tapped, scrolled to its end: the banners go first, then its list.
     const last = SWITCHES[SWITCHES.length - 1];
     const list = `${pageOf(last)}.querySelector('.menu-page')`;
+    // The finger goes down 40 px above the bottom of what shows of the page: above the cart bar,
+    // which the member's cart shows along the bottom.
     const box = await inPage(`(() => {
       const r = ${pageOf(last)}.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
+      const bar = document.querySelector('[data-slot="cart-bar"]')?.getBoundingClientRect();
+      const bottom = Math.min(r.bottom, bar && bar.height > 0 ? bar.top : innerHeight);
+      return { x: r.x, width: r.width, bottom };
     })()`);
     const x = Math.round(box.x + box.width / 2);
-    const from = Math.round(Math.min(box.y + box.height, 844) - 40);
+    const from = Math.round(box.bottom - 40);
     const atEnd = `(${list}.scrollTop + ${list}.clientHeight >= ${list}.scrollHeight - 1)`;
     let swipes = 0;
     const scrolling = await traced(async () => {
