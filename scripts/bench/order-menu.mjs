@@ -3,7 +3,8 @@
 // slow-down, in headless Chromium against a preview of the e2e build and an in-process stand-in
 // server. Printed: the longest main-thread task while ordering opens on that menu (the budget is
 // 100 ms: the bench fails past it), while the member switches categories, and while a category is
-// scrolled to its end; and the number of elements of the page once the menu has settled.
+// scrolled to its end; the same without the tasks that hold a full garbage collection, with those
+// collections; and the number of elements of the page once the menu has settled.
 import { setTimeout as sleep } from 'node:timers/promises';
 import { pathToFileURL } from 'node:url';
 import {
@@ -24,6 +25,8 @@ const RUNS = 3;
 /** The categories the member taps in turn, after the first one. */
 const SWITCHES = [1, 2, 5, 10, 19, 18, 0];
 const PRODUCTS_PER_CATEGORY = 25;
+/** What the menu draws of a page beside the one in sight (`FIRST_CARDS`): its rest comes once in sight. */
+const CARDS_BESIDE = 4;
 const STORE = 'KLCC01';
 
 const MENU = `document.querySelector('[data-testid="order-menu"]')`;
@@ -69,7 +72,7 @@ async function measure(browser, appUrl, stand, preferences) {
 
     const open = await traced(async () => {
       await inPage(`${button}.click()`);
-      await until(`${settledOn(0)} && ${cardsOn(1)} === ${PRODUCTS_PER_CATEGORY}`);
+      await until(`${settledOn(0)} && ${cardsOn(1)} === ${CARDS_BESIDE}`);
       // The pictures of the pages beside it, and whatever the menu's load leaves for later.
       await sleep(1500);
     });
@@ -87,12 +90,16 @@ async function measure(browser, appUrl, stand, preferences) {
     // The last category tapped, scrolled to its end: the banners go first, then its list.
     const last = SWITCHES[SWITCHES.length - 1];
     const list = `${pageOf(last)}.querySelector('.menu-page')`;
+    // The finger goes down 40 px above the bottom of what shows of the page: above the cart bar,
+    // which the member's cart shows along the bottom.
     const box = await inPage(`(() => {
       const r = ${pageOf(last)}.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
+      const bar = document.querySelector('[data-slot="cart-bar"]')?.getBoundingClientRect();
+      const bottom = Math.min(r.bottom, bar && bar.height > 0 ? bar.top : innerHeight);
+      return { x: r.x, width: r.width, bottom };
     })()`);
     const x = Math.round(box.x + box.width / 2);
-    const from = Math.round(Math.min(box.y + box.height, 844) - 40);
+    const from = Math.round(box.bottom - 40);
     const atEnd = `(${list}.scrollTop + ${list}.clientHeight >= ${list}.scrollHeight - 1)`;
     let swipes = 0;
     const scrolling = await traced(async () => {
@@ -142,6 +149,14 @@ export async function main() {
     const scrollMs = figure('scrolling');
     console.log(
       `${head}: longest task scrolling a category to its end ${scrollMs.toFixed(1)} ms in ${runs[0].swipes} swipes (${verdict(scrollMs, SCROLL_LIMIT_MS, 'aim')}, median of ${RUNS} runs; runs ${each('scrolling')})`,
+    );
+    // What the garbage collector adds: the longest tasks of the menu's own work, and the full
+    // collections that fell in each part (they collect what every part before left behind).
+    const own = (part) => median(runs.map((r) => r[part].ownMs)).toFixed(1);
+    const collected = (part) => runs.flatMap((r) => r[part].collections.map((c) => `${c.toFixed(0)}`));
+    const gcs = (part) => (collected(part).length === 0 ? 'none' : `${collected(part).join(', ')} ms`);
+    console.log(
+      `${head}: longest task without a full garbage collection, medians: opening ${own('open')} ms, switching ${own('switching')} ms, scrolling ${own('scrolling')} ms; full collections in the ${RUNS} runs: opening ${gcs('open')}, switching ${gcs('switching')}, scrolling ${gcs('scrolling')}`,
     );
     console.log(
       `${head}: elements in the page once the menu has settled: ${runs.map((r) => r.elements).join(', ')}`,

@@ -60,6 +60,26 @@ describe('ImageDiskCache', () => {
     expect(net().downloads).toEqual([URL_A]);
   });
 
+  it('begins each of a burst of pictures in a task of its own, and keeps every one', async () => {
+    const urls = Array.from({ length: 5 }, (_, i) => `https://img.example/${i}.png`);
+    // The tasks the loads begin in, run here one at a time.
+    const tasks: (() => void)[] = [];
+    const timer = vi.spyOn(globalThis, 'setTimeout');
+    for (const _ of urls)
+      timer.mockImplementationOnce(((task: () => void) => (tasks.push(task), 0)) as never);
+    const shown = Promise.all(urls.map((u) => ImageDiskCache.shared.resolve(u)));
+    timer.mockRestore();
+    await settled();
+    expect(net().downloads).toEqual([]);
+    tasks[0]!();
+    await settled();
+    expect(net().downloads).toEqual(urls.slice(0, 1));
+    for (const task of tasks.slice(1)) task();
+    expect((await shown).every((s) => s.startsWith('blob:'))).toBe(true);
+    for (let i = 0; i < 3; i++) await settled();
+    expect([...index().entries.keys()].sort()).toEqual([...urls].sort());
+  });
+
   it.each([
     ['the index fails', () => (index().failing = true), URL_A, 0],
     ['the download fails', () => net().answers.set(URL_A, new Error('offline')), URL_A, 1],

@@ -1,8 +1,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { usePort } from '../platform/PortRegistry';
-import { CacheDirectoryPort } from '../platform/cacheDir/CacheDirectory';
-import { ImageCacheIndexPort } from '../platform/imageCache/ImageCacheIndex';
+import { CacheDirectoryPort, type CacheDirectory } from '../platform/cacheDir/CacheDirectory';
+import { ImageCacheIndexPort, type ImageCacheIndex } from '../platform/imageCache/ImageCacheIndex';
 import { ImageDownloaderPort, type DownloadedImage } from '../platform/imageFetch/ImageDownloader';
 import { DebugLog } from './DebugLog';
 
@@ -12,6 +12,8 @@ export const IMAGE_DIR = 'images';
 const DEFAULT_KEEP_MS = 30 * 24 * 3600 * 1000;
 /** Pictures kept ready to show in memory, the most recently shown first to stay. */
 const MEMORY_LIMIT = 100;
+/** Pictures written before their index entries go in together: one index write for them, kept short. */
+const STORE_BATCH = 4;
 
 /** A name for an address's file: its digest, so that no address can reach outside the folder. */
 const fileOf = (url: string): string => `${IMAGE_DIR}/${bytesToHex(sha256(utf8ToBytes(url)))}`;
@@ -20,6 +22,14 @@ const toDisplayUrl = (bytes: Uint8Array, contentType: string): string =>
   URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }));
 
 const release = (displayUrl: string): void => URL.revokeObjectURL(displayUrl);
+
+/** A downloaded picture waiting for its file and index entry. */
+interface PendingStore {
+  url: string;
+  image: DownloadedImage;
+  fetchedAt: number;
+  generation: number;
+}
 
 /**
  * The disk cache of server pictures: the bytes as files in the app's temporary directory, the index
@@ -34,6 +44,9 @@ export class ImageDiskCache {
   private readonly loading = new Map<string, Promise<string>>();
   /** Moves on with every clearing, so that work begun before it stores nothing after it. */
   private generation = 0;
+  /** The pictures to write, one after another: the disk's work never piles up in one task. */
+  private readonly toStore: PendingStore[] = [];
+  private storing = false;
 
   /** Starts the app's cache afresh (tests). */
   static reset(): void {
@@ -56,7 +69,12 @@ export class ImageDiskCache {
     if (shown !== null) return Promise.resolve(shown);
     const running = this.loading.get(url);
     if (running) return running;
-    const load = this.load(url).finally(() => this.loading.delete(url));
+    const generation = this.generation;
+    // Beginning a load costs the main thread an index lookup and a request: each begins in a task of
+    // its own, so that a screenful of new pictures never lengthens the task that drew them.
+    const load = new Promise((begin) => setTimeout(begin, 0))
+      .then(() => this.load(url, generation))
+      .finally(() => this.loading.delete(url));
     this.loading.set(url, load);
     return load;
   }
@@ -96,8 +114,8 @@ export class ImageDiskCache {
     return shown;
   }
 
-  private async load(url: string): Promise<string> {
-    const generation = this.generation;
+  /** Loads what to show for `url`, asked for in `generation`: a clearing since keeps it off the disk. */
+  private async load(url: string, generation: number): Promise<string> {
     const index = usePort(ImageCacheIndexPort);
     const dir = usePort(CacheDirectoryPort);
     let entry;
@@ -134,28 +152,52 @@ export class ImageDiskCache {
     // A clearing meanwhile keeps the picture out of memory and off the disk.
     if (generation !== this.generation) return toDisplayUrl(image.bytes, image.contentType);
     const shown = this.remember(url, image.bytes, image.contentType);
-    void this.store(url, image, now, generation);
+    if (image.maxAgeSeconds !== 0) {
+      this.toStore.push({ url, image, fetchedAt: now, generation });
+      void this.storeAll();
+    }
     return shown;
   }
 
-  /** Writes the file, then its index entry; a picture the server says not to keep is not written. */
-  private async store(
-    url: string,
-    image: DownloadedImage,
-    fetchedAt: number,
-    generation: number,
-  ): Promise<void> {
-    if (image.maxAgeSeconds === 0) return;
-    const keepMs = image.maxAgeSeconds === null ? DEFAULT_KEEP_MS : image.maxAgeSeconds * 1000;
-    const file = fileOf(url);
+  /**
+   * Writes the waiting pictures' files one after another, and indexes them a few at a time in one go,
+   * so that the index file is written once for those few.
+   */
+  private async storeAll(): Promise<void> {
+    if (this.storing) return;
+    this.storing = true;
     const dir = usePort(CacheDirectoryPort);
+    const index = usePort(ImageCacheIndexPort);
     try {
-      await dir.writeFile(file, image.bytes);
+      while (this.toStore.length > 0) {
+        const written: PendingStore[] = [];
+        for (const pending of this.toStore.splice(0, STORE_BATCH)) {
+          if (pending.generation !== this.generation) continue;
+          try {
+            await dir.writeFile(fileOf(pending.url), pending.image.bytes);
+            written.push(pending);
+          } catch (e) {
+            DebugLog.failure('Caching a picture', e);
+          }
+        }
+        await Promise.all(written.map((pending) => this.index(index, dir, pending)));
+      }
+    } finally {
+      this.storing = false;
+    }
+  }
+
+  /** Indexes a written file; one written before a clearing goes instead. */
+  private async index(index: ImageCacheIndex, dir: CacheDirectory, pending: PendingStore): Promise<void> {
+    const { url, image, fetchedAt, generation } = pending;
+    const file = fileOf(url);
+    const keepMs = image.maxAgeSeconds === null ? DEFAULT_KEEP_MS : image.maxAgeSeconds * 1000;
+    try {
       if (generation !== this.generation) {
         await dir.remove(file, 'file');
         return;
       }
-      await usePort(ImageCacheIndexPort).put({
+      await index.put({
         url,
         file,
         contentType: image.contentType,

@@ -169,6 +169,8 @@ describe('redraws of the container', () => {
     await passTime(1200);
     const packaged = picture().getAttribute('src');
     await passTime(2000);
+    // The server picture then begins to load in a task of its own.
+    await passTime(100);
     expect(picture().getAttribute('src')).not.toBe(packaged);
     expect(http().paths).toContain('mobile/popupimage');
   });

@@ -168,7 +168,7 @@ describe('the category tabs and product pages', () => {
     expect(cardsOf('CUP')).toEqual(['U0']);
   });
 
-  it('draws the page in sight a few cards at a time, the pages beside it later, the others not at all', () => {
+  it('draws the page in sight a few cards at a time, the first ones of the pages beside it later, the others not at all', () => {
     const menu = ['A', 'B', 'C', 'D'].map((id) => category(id, products(id, 10)));
     const page = drawPage({ menu });
     expect(cardsOf('A')).toHaveLength(FIRST_CARDS);
@@ -178,15 +178,23 @@ describe('the category tabs and product pages', () => {
     expect(cardsOf('B')).toEqual([]);
     run(BESIDE_DELAY_MS);
     expect(cardsOf('B')).toHaveLength(FIRST_CARDS);
+    // A page beside holds what a swipe shows of it until it comes in sight.
     pass(10 * BESIDE_DELAY_MS);
-    expect(cardsOf('B')).toHaveLength(10);
+    expect(cardsOf('B')).toHaveLength(FIRST_CARDS);
     expect(document.querySelector('[data-category="C"]')).toBeNull();
 
-    // Selecting the third category draws it and its neighbours; the first page goes.
-    step(() => (page.tabs!.index = 2));
-    expect(cardsOf('C')).toHaveLength(FIRST_CARDS);
+    step(() => (page.tabs!.index = 1));
+    pass(50);
+    expect(cardsOf('B')).toEqual(products('B', 10).map((p) => p.id));
+    // The page left keeps what it has drawn while it stays beside.
+    expect(cardsOf('A')).toHaveLength(10);
+
+    // Selecting the fourth category draws it and the first cards of its neighbour; the first page goes.
+    step(() => (page.tabs!.index = 3));
+    expect(cardsOf('D')).toHaveLength(FIRST_CARDS);
     pass(10 * BESIDE_DELAY_MS);
     expect(cardsOf('D')).toHaveLength(10);
+    expect(cardsOf('C')).toHaveLength(FIRST_CARDS);
     expect(document.querySelector('[data-category="A"]')).toBeNull();
   });
 

@@ -1,4 +1,12 @@
-import { memo, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { StoreCategory } from '../../bean/entity/StoreCategory';
 import type { StoreProduct } from '../../bean/entity/StoreProduct';
 import type { ScreenContext } from '../base/ScreenContext';
@@ -11,8 +19,12 @@ import type { TabController } from '../../widget/ui/TabController';
 
 /**
  * A page draws its cards a few at a time, each batch in a task of its own, so that opening the menu
- * or a category never holds the page up: the first batch fills the screen, the rest follows at once
- * for the page in sight and a little later for the pages beside it (drawn ahead for a swipe).
+ * or a category never holds the page up: the first batch fills the screen and the rest follows at
+ * once for the page in sight. The pages beside it get their first batch a little later, which is
+ * what a swipe shows of them, and the rest once they come in sight: drawing every card of both
+ * would triple the work of each category the member taps, and leave as much for the garbage
+ * collector once the member moves on. The batches are drawn as transitions: when those of several
+ * pages fall due together, React draws them in slices between which the page answers.
  */
 export const FIRST_CARDS = 4;
 export const MORE_CARDS = 3;
@@ -35,12 +47,14 @@ const CategoryPage = memo(function CategoryPage({ category, onProduct, current }
   const items = category?.items ?? [];
   const all = items.length;
   const [shown, setShown] = useState(() => (current ? Math.min(FIRST_CARDS, all) : 0));
+  const wanted = current ? all : Math.min(FIRST_CARDS, all);
   useEffect(() => {
-    if (shown >= all) return;
-    const grow = () => setShown((n) => Math.min(all, n + (n === 0 ? FIRST_CARDS : MORE_CARDS)));
+    if (shown >= wanted) return;
+    const grow = () =>
+      startTransition(() => setShown((n) => Math.min(all, n + (n === 0 ? FIRST_CARDS : MORE_CARDS))));
     const timer = setTimeout(grow, current ? 0 : BESIDE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [shown, all, current]);
+  }, [shown, all, wanted, current]);
   if (all === 0) return <div className="menu-page" data-testid="menu-page" data-category={category?.id} />;
   return (
     <div className={`menu-page ${NESTED_INNER_CLASS}`} data-testid="menu-page" data-category={category?.id}>
