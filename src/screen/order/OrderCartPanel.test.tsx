@@ -133,11 +133,14 @@ describe('the cart panel', () => {
   it('opens from the bar, closes on the mask without an event, and stays open when its last unit goes', async () => {
     const { events } = await openMenu([cupLine(1)]);
     expect(panelOpen()).toBe(false);
+    // A panel never opened has no lines drawn; once opened they stay while it slides away.
+    expect(lines()).toHaveLength(0);
     click(cartPart());
     expect(panelOpen()).toBe(true);
     expect(lines()).toHaveLength(1);
     click(mask());
     expect(panelOpen()).toBe(false);
+    expect(lines()).toHaveLength(1);
     expect(events('Show Shopping Cart')).toHaveLength(1);
     expect(events('Hide Shopping Cart')).toHaveLength(0);
 

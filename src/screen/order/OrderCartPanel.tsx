@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import type { CarProductItem } from '../../bean/entity/CarProductItem';
 import { CartInfo } from '../../bean/entity/CartInfo';
 import { TextResouce } from '../../l10n/TextResouce';
@@ -43,6 +43,10 @@ export function OrderCartPanel({
   onChanged,
   onTap,
 }: OrderCartPanelProps) {
+  // The lines are drawn from the first opening on (and kept while it slides away): a menu whose
+  // panel is never opened does not pay for them as it opens.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
   const cart = CartInfo.current;
   const lines = cart && cart.count > 0 ? (cart.items ?? []) : [];
   const amount = cart?.amount ?? 0;
@@ -66,7 +70,7 @@ export function OrderCartPanel({
         </div>
         <div style={{ height: 20, flex: 'none' }} />
         <div className="cart-panel__list">
-          {lines.length === 0 ? (
+          {!drawn ? null : lines.length === 0 ? (
             <p className="cart-panel__empty">{TextResouce.text(context, EMPTY_CART_PANEL)}</p>
           ) : (
             lines.map((line) => (
