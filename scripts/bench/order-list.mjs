@@ -9,6 +9,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { pathToFileURL } from 'node:url';
 import {
   CPU_SLOWDOWN,
+  budgetOfRuns,
   TIMELINE,
   buildE2e,
   heaviest,
@@ -107,14 +108,11 @@ export async function main() {
         `(${verdict} the ${BUDGET_MS} ms budget, median of ${RUNS} openings; ` +
         `runs ${runs.map((r) => `${r.ms.toFixed(1)} ms (${r.what})`).join(', ')}; load average ${load.toFixed(2)} at the start)`,
     );
-    // The bench fails when every opening is over the budget: a regression, not one slow moment of
-    // the machine (the median is printed against the budget above).
-    const best = Math.min(...runs.map((r) => r.ms));
-    if (best <= BUDGET_MS) return 0;
-    console.error(
-      `order list: every opening took a task over its ${BUDGET_MS} ms budget (best ${best.toFixed(1)} ms)`,
+    return budgetOfRuns(
+      'order list',
+      runs.map((r) => r.ms),
+      BUDGET_MS,
     );
-    return 1;
   } finally {
     await browser.close();
     await preview.close();

@@ -9,6 +9,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { pathToFileURL } from 'node:url';
 import {
   CPU_SLOWDOWN,
+  budgetOfRuns,
   buildE2e,
   launchChromium,
   mainThreadTasks,
@@ -163,19 +164,11 @@ export async function main() {
     );
     // The median moves between about 50 and 110 ms from one run of the bench to the next on the same
     // machine; the bench fails only when every cold open is over the budget, not on one slow run.
-    const bestOpenMs = Math.min(...runs.map((r) => r.open.ms));
-    if (openMs > OPEN_BUDGET_MS) {
-      console.log(
-        `${head}: the median open is over its ${OPEN_BUDGET_MS} ms budget; the best of the ${RUNS} opens ${bestOpenMs.toFixed(1)} ms`,
-      );
-    }
-    if (bestOpenMs > OPEN_BUDGET_MS) {
-      console.error(
-        `order menu: every open took a task over its ${OPEN_BUDGET_MS} ms budget (best ${bestOpenMs.toFixed(1)} ms)`,
-      );
-      return 1;
-    }
-    return 0;
+    return budgetOfRuns(
+      'order menu, opening',
+      runs.map((r) => r.open.ms),
+      OPEN_BUDGET_MS,
+    );
   } finally {
     await browser.close();
     await preview.close();

@@ -224,6 +224,19 @@ export function heaviest(task, onMain) {
   return what;
 }
 
+/**
+ * A budget over several runs of a figure: answers the exit code, 1 only when every run is over
+ * `budgetMs` (a regression, not one slow moment of the machine), and says so under `label`.
+ */
+export function budgetOfRuns(label, runsMs, budgetMs) {
+  const best = Math.min(...runsMs);
+  if (best <= budgetMs) return 0;
+  console.error(
+    `${label}: every run took a task over its ${budgetMs} ms budget (best ${best.toFixed(1)} ms)`,
+  );
+  return 1;
+}
+
 /** The longest of `tasks`; none for none. */
 export const longestOf = (tasks) => tasks.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), null);
 
