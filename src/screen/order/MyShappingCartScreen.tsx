@@ -19,7 +19,7 @@ import { ScaffoldScreenState } from '../base/ScaffoldScreenState';
 import type { ScreenContext } from '../base/ScreenContext';
 import { checkOutOrder } from './checkOutOrder';
 import { OrderNowInvite } from './OrderNowInvite';
-import { ProductDetailScreen } from './ProductDetailScreen';
+import { cartLineEventData, editCartLine } from './editCartLine';
 import { CartItemView } from './widget/CartItemView';
 import './MyShappingCartScreen.css';
 
@@ -92,22 +92,14 @@ class _MyShappingCartScreenState extends ScaffoldScreenState<MyShappingCartScree
     CartWriter.saveCurrent(this.context);
   }
 
-  private lineData(line: CarProductItem) {
-    return { productId: line.productId ?? '', storeId: CartInfo.current?.storeId ?? '' };
-  }
-
   private onLineChanged(line: CarProductItem): void {
     this.setState();
     this.requestUpdateCartInfo();
-    CRMQueue.getInstance().button('Change Product Number', PAGE, this.lineData(line));
+    CRMQueue.getInstance().button('Change Product Number', PAGE, cartLineEventData(line));
   }
 
   private onLineTap(line: CarProductItem): void {
-    CRMQueue.getInstance().button('Change Product Detail', PAGE, this.lineData(line));
-    void AppNavigator.push(this.context, {
-      screen: new ProductDetailScreen({ cartItem: line.copyWith() }),
-      callback: () => this.setState(),
-    });
+    editCartLine(this.context, PAGE, line, () => this.setState());
   }
 
   private clearCart(): void {

@@ -40,6 +40,7 @@ import { checkOutOrder, checkOutParams } from './checkOutOrder';
 import { OrderCartPanel } from './OrderCartPanel';
 import { OrderHomeHost } from './OrderHomeHost';
 import { findMenuProduct, ORDER_MENU_PAGE, OrderMenuPage } from './OrderMenuPage';
+import { cartLineEventData, editCartLine } from './editCartLine';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
 const DRAWER_PAGE = 'OnlineOrderMenu';
@@ -260,20 +261,12 @@ export class _OrderMenuState extends ScaffoldScreenState<OrderMenuScreen> {
   onCartLineChanged(line: CarProductItem): void {
     this.setState();
     this.requestUpdateCartInfo();
-    CRMQueue.getInstance().button('Change Product Number', ORDER_MENU_PAGE, this.lineEventData(line));
+    CRMQueue.getInstance().button('Change Product Number', ORDER_MENU_PAGE, cartLineEventData(line));
   }
 
   /** A line of the panel opens for editing; the page redraws when it closes. */
   onCartLineTap(line: CarProductItem): void {
-    CRMQueue.getInstance().button('Change Product Detail', ORDER_MENU_PAGE, this.lineEventData(line));
-    void AppNavigator.push(this.screenContext, {
-      screen: new ProductDetailScreen({ cartItem: line.copyWith() }),
-      callback: () => this.setState(),
-    });
-  }
-
-  private lineEventData(line: CarProductItem): Record<string, unknown> {
-    return { productId: line.productId, storeId: CartInfo.current?.storeId ?? '' };
+    editCartLine(this.screenContext, ORDER_MENU_PAGE, line, () => this.setState());
   }
 
   /** The current cart goes to the server through the one cart writer (the local cart is the truth). */
