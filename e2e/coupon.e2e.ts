@@ -46,6 +46,22 @@ async function openTermsWith(page: Page, stand: DevServer, tc: string) {
   return terms.getByTestId('my-html');
 }
 
+/**
+ * Moves the clock on in steps until `n` status checks went out. Each check is timed from the
+ * previous one's answer, so a fixed clock step could pass before that answer is in.
+ */
+async function runUntilChecks(page: Page, stand: DevServer, n: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        return sent(stand, 'mobile/checkcoupon').length;
+      },
+      { intervals: [50], timeout: 15_000 },
+    )
+    .toBe(n);
+}
+
 const redeemAtStore = (stand: DevServer, couponid: number) =>
   stand.app.inject({ method: 'POST', url: '/__test/coupons/redeem', payload: { couponid } });
 
@@ -83,11 +99,10 @@ test.describe('coupon screen', () => {
   }) => {
     await openRewards(page, stand);
     await openCone(page);
-    await page.clock.runFor(3000);
-    await expect.poll(() => sent(stand, 'mobile/checkcoupon').length).toBe(2);
+    await runUntilChecks(page, stand, 2);
 
     expect((await redeemAtStore(stand, 501)).statusCode).toBe(200);
-    await page.clock.runFor(3000);
+    await runUntilChecks(page, stand, 3);
     await expect(couponScreen(page).getByText(GONE)).toBeVisible();
     await couponScreen(page).getByRole('button', { name: 'Ok' }).click();
     await expect(couponScreen(page)).toHaveCount(0);
