@@ -1,6 +1,6 @@
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
-import { crm, fakeLauncher, launched, openContentScreen } from './contentScreens';
+import { crm, fakeLauncher, launched, openContentScreen, tapContentButton } from './contentScreens';
 import { sent, startSignedIn } from './homePageHarness';
 import { openLogin } from './signIn';
 
@@ -100,9 +100,8 @@ test.describe('terms and FAQ', () => {
 
     await page.goBack();
     await expect(terms).toHaveCount(0);
-    await page.getByRole('button', { name: 'Terms', exact: true }).click();
-    await page.clock.runFor(500);
-    await expect(page.locator('[data-route="Terms & Conditions"]').getByTestId('terms-html')).toBeVisible();
+    const again = await tapContentButton(page, 'Terms', 'Terms & Conditions');
+    await expect(again.getByTestId('terms-html')).toBeVisible();
     expect(sent(stand, 'mobile/tc')).toHaveLength(2);
     expect(await pageEvents(page)).toEqual(['Terms And Conditions', 'Terms And Conditions']);
   });

@@ -17,6 +17,14 @@ const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as Ho
 /** Opens a content screen from the harness's buttons and lets its first load start (500 ms). */
 export async function openContentScreen(page: Page, button: string, route: string) {
   expect(await mount(page, 'contentScreens')).toBe(true);
+  return tapContentButton(page, button, route);
+}
+
+/**
+ * Opens a content screen from the harness that shows already; the clock moves on only once the
+ * screen is up, when its first load has been timed.
+ */
+export async function tapContentButton(page: Page, button: string, route: string) {
   await page.getByRole('button', { name: button, exact: true }).click();
   // The newest such screen: one opened over another copy of itself is the last.
   const screen = page.locator(`[data-route="${route}"]:not([data-removed-route])`).last();
