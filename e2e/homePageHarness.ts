@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect } from './fixtures';
-import { reloadWithStoredMember } from './storedMember';
+import { reloadWithStoredMember, untilStoredMemberRead } from './storedMember';
 
 export interface PortCall {
   port: string;
@@ -26,6 +26,7 @@ export async function startSignedIn(page: Page, stand: DevServer): Promise<void>
   await reloadWithStoredMember(page, { userid: '10001', token, userName: 'Aisyah', surname: 'Rahman' });
   await expect(page.getByTestId('first-screen')).toBeVisible();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await untilStoredMemberRead(page, '10001');
 }
 
 /**

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { mount, openMemberScreen, routeNames } from './homePageHarness';
-import { reloadWithStoredMember } from './storedMember';
+import { reloadWithStoredMember, untilStoredMemberRead } from './storedMember';
 
 type HookWindow = Window & { pwned?: unknown };
 
@@ -18,6 +18,7 @@ async function startSignedIn(page: Page, stand: DevServer): Promise<void> {
   const token = stand.world.tokens.issue('10001');
   await reloadWithStoredMember(page, { userid: '10001', token, userName: 'Aisyah', surname: 'Rahman' });
   await expect(page.getByTestId('first-screen')).toBeVisible();
+  await untilStoredMemberRead(page, '10001');
 }
 
 test.describe('points history', () => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { openMemberScreen } from './homePageHarness';
-import { reloadWithStoredMember } from './storedMember';
+import { reloadWithStoredMember, untilStoredMemberRead } from './storedMember';
 
 const posts = (stand: DevServer) =>
   stand.log
@@ -20,6 +20,7 @@ async function openMeScreen(
   const token = stand.world.tokens.issue(member.userid ?? '');
   await reloadWithStoredMember(page, { ...member, token });
   await expect(page.getByTestId('first-screen')).toBeVisible();
+  await untilStoredMemberRead(page, member.userid ?? '');
   const me = await openMemberScreen(page, 'Me screen', 'Home Me');
   await expect(me.getByTestId('member-points')).toHaveText(points);
   return me;

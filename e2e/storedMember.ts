@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-type HookWindow = Window & { __e2e: { sealRecord(json: string): string } };
+type HookWindow = Window & { __e2e: { sealRecord(json: string): string; signedInId(): string | null } };
 
 /**
  * Stores `record` as the signed-in member, as the app writes it (then changed by `alter`, when
@@ -44,4 +44,14 @@ export async function reloadWithStoredMember(
   );
   await page.clock.install(time === undefined ? undefined : { time });
   await page.reload();
+}
+
+/**
+ * Waits until the app has read the stored record of `userid`: the first screen shows before it has,
+ * and a screen mounted sooner would ask the server with nobody signed in.
+ */
+export async function untilStoredMemberRead(page: Page, userid: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as HookWindow).__e2e.signedInId()))
+    .toBe(userid);
 }

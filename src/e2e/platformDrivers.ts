@@ -21,6 +21,8 @@ import { UserService } from '../util/UserService';
 export interface PlatformDrivers {
   /** Makes `userid` with `token` the signed-in member, in memory only. */
   signIn(userid: string, token: string): void;
+  /** The id of the member signed in now, once a stored record has been read; null before or without one. */
+  signedInId(): string | null;
   brightness: {
     /** From now on the screen is a fake at `level` (null: it cannot be read). */
     fake(level: number | null): void;
@@ -80,6 +82,7 @@ export function installPlatformDrivers(): void {
     signIn: (userid, token) => {
       UserService.userInfo = new UserInfo({ userid, token });
     },
+    signedInId: () => UserService.userInfo?.userid ?? null,
     brightness: {
       fake: (level) => {
         brightness = installPort(ScreenBrightnessPort, new FakeScreenBrightness());
