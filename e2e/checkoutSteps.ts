@@ -11,6 +11,7 @@ import {
   startApp,
   storedStore,
 } from './orderingApp';
+import { runClockUntil } from './heldClock';
 
 /** Wednesday 10 March 2027, 13:52 in Kuala Lumpur, on the page and in the stand-in. */
 export const AT = Date.parse('2027-03-10T13:52:00+08:00');
@@ -42,7 +43,7 @@ export async function signedIn(
 async function settle(page: Page, locator: Locator, state: 'shown' | 'gone' = 'shown'): Promise<void> {
   const done = async () =>
     ((await locator.count()) > 0 && (await locator.first().isVisible())) === (state === 'shown');
-  for (let ms = 0; ms <= 10_000 && !(await done()); ms += 250) await page.clock.runFor(250);
+  await runClockUntil(page, done);
   if (state === 'shown') await expect(locator.first()).toBeVisible();
   else await expect(locator).toHaveCount(0);
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect } from './fixtures';
 import { reloadWithStoredMember, untilStoredMemberRead } from './storedMember';
+import { runClockUntil } from './heldClock';
 
 export interface PortCall {
   port: string;
@@ -36,7 +37,7 @@ export async function startSignedIn(page: Page, stand: DevServer): Promise<void>
  */
 export async function passSplashToGuide(page: Page): Promise<void> {
   const guide = page.locator('[data-route="On Board Screen"]');
-  for (let ms = 0; !(await guide.isVisible()) && ms < 10_000; ms += 500) await page.clock.runFor(500);
+  await runClockUntil(page, () => guide.isVisible(), { stepMs: 500 });
   await expect(guide).toBeVisible();
 }
 

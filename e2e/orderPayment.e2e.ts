@@ -4,6 +4,7 @@ import type { DevServer } from '../devserver/createDevServer';
 import { choosePickup, gatewayPage, openPreview, signedIn, type LineSpec } from './checkoutSteps';
 import { expect, test } from './fixtures';
 import { cartCount, sent } from './homePageHarness';
+import { runClockUntil } from './heldClock';
 
 const CONE: LineSpec[] = [['P101', ['M-VAN'], 1]];
 const gatewayFrame = (page: Page) => page.locator('iframe[title="Payment gateway"]');
@@ -167,7 +168,7 @@ test('a payment the server never confirms shows "Checking payment status" at eac
   await expect(page.getByTestId('toast')).toHaveText('Wait timeout');
   // The order list in its place: its code arrives, then its load 500 ms after it is up.
   const list = page.getByTestId('order-list');
-  for (let ms = 0; ms <= 5000 && !(await list.isVisible()); ms += 250) await page.clock.runFor(250);
+  await runClockUntil(page, () => list.isVisible(), { limitMs: 5000 });
   // The order paid for, still waiting for the server's word, among the upcoming ones.
   const paid = list.getByTestId('order-row').filter({ hasText: '10/03/2027 - 18:30' });
   await expect(paid).toContainText('Pending Payment');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
+import { runClockUntil } from './heldClock';
 
 interface Hooks {
   mount(name: string, args?: unknown): boolean;
@@ -28,7 +29,7 @@ async function signedIn(page: Page, stand: DevServer, time: number = Date.now())
   ] as const);
   await page.reload();
   const home = page.locator('[data-route="Home Screen"]').getByTestId('home-tabs');
-  for (let ms = 0; ms <= 10_000 && !(await home.isVisible()); ms += 500) await page.clock.runFor(500);
+  await runClockUntil(page, () => home.isVisible(), { stepMs: 500 });
   await expect(home).toBeVisible();
 }
 

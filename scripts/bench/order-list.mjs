@@ -12,10 +12,8 @@ import {
   budgetOfRuns,
   TIMELINE,
   buildE2e,
-  heaviest,
   launchChromium,
-  longestOf,
-  mainThread,
+  mainThreadTasks,
   median,
   startE2eServers,
 } from '../lib/bench.mjs';
@@ -82,9 +80,7 @@ async function measure(browser, appUrl, stand) {
   for (let run = 0; run < RUNS; run++) {
     await browser.startTracing(page, { categories: TIMELINE });
     await open();
-    const { onMain, tasks } = mainThread(await browser.stopTracing());
-    const longest = longestOf(tasks);
-    runs.push({ ms: (longest?.dur ?? 0) / 1000, what: longest ? heaviest(longest, onMain) : 'no task' });
+    runs.push(mainThreadTasks(await browser.stopTracing()));
     await close();
   }
   await context.close();

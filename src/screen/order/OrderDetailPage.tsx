@@ -8,6 +8,7 @@ import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 import { settings } from '../../util/settings';
 import { AppFlooter } from '../../widget/app/AppFlooter';
 import { CustomCard } from '../../widget/card/CustomCard';
+import { AppIcon } from '../../widget/ui/AppIcon';
 import { QrImage } from '../../widget/ui/QrImage';
 import { ButtonUtils } from '../../widget/ui/ButtonUtils';
 import type { ScreenContext } from '../base/ScreenContext';
@@ -27,6 +28,8 @@ import './OrderDetailPage.css';
 
 const PAGE = 'Order Detail';
 const BROWN = '#5b3a29';
+/** The telephone glyph, as the store detail shows it before a number. */
+const PHONE_GLYPH = 0xe638;
 
 /** What the detail page draws from. */
 export interface DetailPageView {
@@ -35,14 +38,6 @@ export interface DetailPageView {
   /** "RM 10.60", or "RM  -3.00" for an amount taken off. */
   money: (amount: number, takenOff?: boolean) => string;
   text: (key: string) => string;
-}
-
-function PhoneGlyph() {
-  return (
-    <svg width={14} height={14} viewBox="0 0 24 24" fill="#404040" aria-hidden="true">
-      <path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z" />
-    </svg>
-  );
 }
 
 function ListGlyph() {
@@ -95,7 +90,7 @@ function ContactLine() {
   const email = settings.customerServiceEmail;
   return (
     <div className="order-detail__contact">
-      <PhoneGlyph />
+      <AppIcon glyph={PHONE_GLYPH} size={14} color={0xff404040} />
       <span className="order-detail__grey">Customer Service: </span>
       <button
         type="button"

@@ -113,10 +113,7 @@ const OrderCard = memo(function OrderCard({ row, upcoming, amountText, onTap }: 
 /** The member's orders: upcoming ones, soonest pick-up first, then previous ones, latest first. */
 export class OrderListScreen extends BaseScreen {
   createState() {
-    const state = new _OrderListScreenState();
-    state.isChanged = false;
-    state.refreshKey = new MyRefreshIndicatorKey();
-    return state;
+    return new _OrderListScreenState();
   }
 }
 

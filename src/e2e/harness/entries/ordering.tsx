@@ -18,6 +18,7 @@ import { OnlineOrderSelectedPickupDateTime } from '../../../widget/pop/OnlineOrd
 import { CustomTabLayout } from '../../../widget/ui/CustomTabLayout';
 import { StateTab } from '../../../widget/ui/StateTab';
 import { TabController } from '../../../widget/ui/TabController';
+import { ClosedWithOpener } from '../ClosedWithOpener';
 import { argsRecord as record } from '../harnessArgs';
 import type { HarnessEntries } from '../harnessEntries';
 
@@ -121,21 +122,6 @@ function TickingList() {
   );
 }
 
-/** Opens ordering as the home tabs do, and shows what the order home closed with. */
-function OrderHomeOpener({ context }: { context: ScreenContext }) {
-  const [result, setResult] = useState('none');
-  const open = () =>
-    void AppNavigator.push(context, { name: '/orderhome', callback: (r) => setResult(String(r)) });
-  return (
-    <div>
-      <button type="button" onClick={open}>
-        Open ordering
-      </button>
-      <output data-testid="order-home-result">{result}</output>
-    </div>
-  );
-}
-
 /** The menu's category bar over its pages, and the mask behind its cart list. */
 function TabsAndMask() {
   const [controller] = useState(() => new TabController(3));
@@ -221,5 +207,12 @@ export const harnessEntries: HarnessEntries = {
   menuCards: (args) => (context) => (
     <MenuCardsOwner context={context} store={textOf(record(args).store) ?? 'KLCC01'} />
   ),
-  orderHomeOpener: () => (context) => <OrderHomeOpener context={context} />,
+  orderHomeOpener: () => (context) => (
+    <ClosedWithOpener
+      context={context}
+      label="Open ordering"
+      open={() => ({ name: '/orderhome' })}
+      testId="order-home-result"
+    />
+  ),
 };
