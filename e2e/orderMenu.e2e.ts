@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { crmEventsOf, sent, systemBack } from './homePageHarness';
 import {
@@ -20,6 +21,29 @@ const storeLine = (page: Page) => menu(page).getByTestId('menu-store-line');
 const product = (page: Page) => page.getByTestId('product-name');
 const productTaps = (page: Page) =>
   crmEventsOf(page, 'button').then((events) => events.filter((e) => e.event_name === 'View Product Detail'));
+
+/** Sets the hot-deal window of a product of the stand-in's menu. */
+function setDealWindow(
+  stand: DevServer,
+  categoryId: string,
+  productId: string,
+  starttime: string,
+  endtime: string,
+) {
+  const product = stand.world.menu.menu
+    .find((c) => c.id === categoryId)!
+    .items.find((p) => p.id === productId)!;
+  product.discount = { ...product.discount!, starttime, endtime };
+}
+
+/** Ordering opened on the KLCC menu, with a cart of 1, as the member looks at it at noon. */
+async function openMenuAtNoon(page: Page, stand: DevServer): Promise<void> {
+  serverCart(stand, 'KLCC01', 1);
+  await startApp(page, stand, { orderSelectStoreInfo: storedStore(stand, 'KLCC01', 350) });
+  const noon = await page.evaluate(() => new Date().setHours(12, 0, 0, 0));
+  await page.clock.setSystemTime(noon);
+  await openOrdering(page);
+}
 
 test('the availability answers grey a sold-out card and mark the store offline, until the next answer', async ({
   page,
@@ -123,14 +147,8 @@ test('a hot deal in its window shows both prices and a running countdown; tabs a
   stand,
 }) => {
   // The Waffle Cone's deal runs from 00:01 to 23:58; the member looks at noon.
-  const cones = stand.world.menu.menu.find((c) => c.id === 'CONE')!;
-  const waffle = cones.items.find((p) => p.id === 'P103')!;
-  waffle.discount = { ...waffle.discount!, starttime: '00:01', endtime: '23:58' };
-  serverCart(stand, 'KLCC01', 1);
-  await startApp(page, stand, { orderSelectStoreInfo: storedStore(stand, 'KLCC01', 350) });
-  const noon = await page.evaluate(() => new Date().setHours(12, 0, 0, 0));
-  await page.clock.setSystemTime(noon);
-  await openOrdering(page);
+  setDealWindow(stand, 'CONE', 'P103', '00:01', '23:58');
+  await openMenuAtNoon(page, stand);
 
   await categoryTab(page, 'Cones').click();
   await expect(categoryTab(page, 'Cones')).toHaveAttribute('aria-selected', 'true');
@@ -156,4 +174,29 @@ test('a hot deal in its window shows both prices and a running countdown; tabs a
     .evaluate((el) => el.scrollTo({ left: 0 }));
   await expect(categoryTab(page, 'Hot Picks')).toHaveAttribute('aria-selected', 'true');
   await expect(card(page, 'Mango Sticky Sundae')).toBeInViewport();
+});
+
+test('outside its window a hot deal is a grey card that says why, without "out_of_stock", and opens nothing', async ({
+  page,
+  stand,
+}) => {
+  // At noon the Waffle Cone's deal has not begun (18:00 to 20:00) and the sundae's is over (08:00 to 09:00).
+  setDealWindow(stand, 'CONE', 'P103', '18:00', '20:00');
+  setDealWindow(stand, 'HOT', 'P201', '08:00', '09:00');
+  await openMenuAtNoon(page, stand);
+
+  const expectGreyDeal = async (name: string, why: string) => {
+    const deal = card(page, name);
+    await expect(deal).toBeInViewport();
+    await expect(deal).toHaveClass(/product-card--off/);
+    await expect(deal).toContainText(why);
+    await expect(deal.getByTestId('out-of-stock')).toHaveCount(0);
+    await expect(deal.getByTestId('countdown')).toHaveCount(0);
+    await deal.click();
+    await expect(product(page)).toHaveCount(0);
+  };
+  await expectGreyDeal('Mango Sticky Sundae', 'Hot deal has expired for today');
+  await categoryTab(page, 'Cones').click();
+  await expectGreyDeal('Waffle Cone', 'Hot deal is coming soon today');
+  expect(await productTaps(page)).toEqual([]);
 });
