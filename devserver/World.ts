@@ -71,6 +71,11 @@ export class World {
    * FAQ answer the address of the stand-in's content page besides their text.
    */
   contentPagesBase: string | null = null;
+  /**
+   * Web pages that a test put in place of the stand-in's own (or beside them) by name, until the next
+   * reset. They come as a host that the chain does not run would send them: as written, scripts and all.
+   */
+  replacedPages = new Map<string, string>();
   private seq = 0;
 
   constructor(readonly options: WorldOptions = {}) {
@@ -99,6 +104,7 @@ export class World {
     this.unavailable = new Map(Object.entries(this.menu.unavailable));
     this.pausedUntil.clear();
     this.contentPagesBase = null;
+    this.replacedPages.clear();
     this.carts.clear();
     this.codeEvents.clear();
     this.lastCode = null;

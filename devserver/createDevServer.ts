@@ -158,7 +158,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     return reply.header('content-type', 'image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
   });
 
-  registerPages(app);
+  registerPages(app, world);
 
   if (options.testRoutes) registerTestRoutes(app, { world, log, scripts });
 

@@ -383,8 +383,21 @@ describe('content pages', () => {
       expect(html).toContain(`href="${href}`);
     }
     expect((await fetch(`${state.base}/pages/privacy.html`)).status).toBe(200);
-    for (const name of ['missing.html', '..%2Fmain.ts']) {
+    for (const name of ['missing.html', '..%2Fmain.ts', 'constructor']) {
       expect((await fetch(`${state.base}/pages/${name}`)).status).toBe(404);
     }
+  });
+
+  it("serves a test's page in a page's place as it came, until the next reset", async () => {
+    const hostile = '<script>parent.document.title = "taken"</script><p>Enter your SMS code</p>';
+    expect(await testPost('content/page', { name: 'privacy.html', html: hostile })).toEqual({ ok: true });
+    const page = await fetch(`${state.base}/pages/privacy.html`);
+    expect(page.headers.get('content-security-policy')).toBeNull();
+    expect(await page.text()).toBe(hostile);
+    for (const body of [{ name: '../x', html: hostile }, { name: 'x.html' }]) {
+      expect(await testPost('content/page', body)).toHaveProperty('error');
+    }
+    await testPost('reset', {});
+    expect(await (await fetch(`${state.base}/pages/privacy.html`)).text()).toContain('Privacy policy');
   });
 });

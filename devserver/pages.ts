@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { World } from './World';
 
 const page = (title: string, body: string) => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
@@ -38,10 +39,14 @@ const PAGES: Readonly<Record<string, string>> = {
 // The pages run no scripts and load nothing from elsewhere.
 const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
 
-/** Serves the stand-in's web pages under /pages/<name>. */
-export function registerPages(app: FastifyInstance): void {
+/** Serves the stand-in's web pages under /pages/<name>, or the page a test put in a page's place. */
+export function registerPages(app: FastifyInstance, world: World): void {
   app.get('/pages/:name', async (req, reply) => {
-    const html = PAGES[(req.params as { name: string }).name];
+    const name = (req.params as { name: string }).name;
+    const replaced = world.replacedPages.get(name);
+    if (replaced !== undefined)
+      return reply.header('content-type', 'text/html; charset=utf-8').send(replaced);
+    const html = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
     if (html === undefined) return reply.code(404).send();
     return reply
       .header('content-type', 'text/html; charset=utf-8')

@@ -86,6 +86,16 @@ export function registerTestRoutes(app: FastifyInstance, s: Omit<DevServer, 'app
     return { ok: true };
   });
 
+  // {html} is served as the web page {name} (under /pages/) until the next reset, as it came: the
+  // page of a host that the chain does not run.
+  app.post('/__test/content/page', async (req, reply) => {
+    const { name, html } = bodyOf(req.body);
+    if (typeof name !== 'string' || !/^[\w.-]+$/.test(name) || typeof html !== 'string')
+      return reply.code(400).send({ error: 'name must be a file name and html text' });
+    s.world.replacedPages.set(name, html);
+    return { ok: true };
+  });
+
   // The world as it is now.
   app.get('/__test/members', async () => s.world.members);
   app.get('/__test/orders', async () => s.world.orders);

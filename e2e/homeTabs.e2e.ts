@@ -230,6 +230,10 @@ test.describe('the drawer', () => {
     await drawer.getByRole('button', { name: 'Privacy policy' }).click();
     await back();
     await drawer.getByRole('button', { name: 'Notifications' }).click();
+    // A browser has no notification settings of the app to open.
+    await expect(page.getByTestId('toast')).toHaveText(
+      'The browser version of the app has no notifications, so there are no notification settings.',
+    );
     await drawer.getByRole('button', { name: 'FAQ' }).click();
     await back();
     await drawer.getByRole('button', { name: 'Clear Cache' }).click();

@@ -78,5 +78,22 @@ test('with the browser camera blocked for the site, the page camera shows "Go to
     origin: appUrl,
   });
   const scanner = await openScanner(page);
-  await expect(scanner.getByRole('button', { name: 'Go to settings' })).toBeVisible();
+  await scanner.getByRole('button', { name: 'Go to settings' }).click();
+  // A browser has no settings page of the app to open: the toast says where the camera is allowed.
+  await expect(page.getByTestId('toast')).toHaveText(
+    "Please allow the camera in your browser's site settings, then open the scanner again.",
+  );
+});
+
+test('with the camera allowed but none to start, the scanner says so beside its close button', async ({
+  page,
+  context,
+}) => {
+  // The browser starts without a fake camera: the permission is there, the device is not.
+  await context.grantPermissions(['camera']);
+  const scanner = await openScanner(page);
+  await expect(scanner.getByText('The camera could not start.', { exact: false })).toBeVisible();
+  await expect(scanner.getByTestId('scan-overlay')).toHaveCount(0);
+  await scanner.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('[data-route="QR Code Scan"]:not([data-removed-route])')).toHaveCount(0);
 });

@@ -96,6 +96,8 @@ export const messagesEn: Readonly<Record<string, string>> = {
   menu_privacy_policy: 'Privacy policy',
   menu_Settings: 'Settings',
   menu_Settings_Notifications: 'Notifications',
+  menu_Settings_Notifications_none:
+    'The browser version of the app has no notifications, so there are no notification settings.',
   menu_Settings_Tutorial: 'Tutorial',
   menu_Settings_FAQ: 'FAQ',
   menu_Settings_Clear_Cache: 'Clear Cache',
@@ -251,4 +253,7 @@ export const messagesEn: Readonly<Record<string, string>> = {
     'The scanning function requires the camera permission of the mobile phone. Please use it after set on the mobile settings page',
   'Go to authorization': 'Go to authorization',
   'Go to settings': 'Go to settings',
+  scan_settings_none: "Please allow the camera in your browser's site settings, then open the scanner again.",
+  scan_camera_failed:
+    'The camera could not start. Please check that there is a camera and that no other app is using it, then open the scanner again.',
 };

@@ -59,4 +59,7 @@ export const messagesZh: Readonly<Record<string, string>> = {
   Rewards_List: '优惠券列表',
   Home_Invite: '邀请',
   Home_tabs: '["首页","优惠券","订单","门店","我"]',
+  menu_Settings_Notifications_none: '浏览器版本没有通知功能，因此没有通知设置。',
+  scan_settings_none: '请在浏览器的网站设置中允许使用相机，然后重新打开扫描。',
+  scan_camera_failed: '无法启动相机。请确认设备有相机且没有被其他应用占用，然后重新打开扫描。',
 };

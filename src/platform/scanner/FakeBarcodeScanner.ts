@@ -11,12 +11,13 @@ import {
 
 /**
  * A camera that a test drives: `state` is the permission it reads, `answer` the member's answer to
- * the next request (the state becomes it), `scan` shows a code to the running camera. Calls go to
- * the call log under "scanner".
+ * the next request (the state becomes it), `hasCamera` false makes every start fail, `scan` shows a
+ * code to the running camera. Calls go to the call log under "scanner".
  */
 export class FakeBarcodeScanner extends RecordingFake implements BarcodeScanner {
   state: CameraPermission = 'granted';
   answer: CameraPermission = 'granted';
+  hasCamera = true;
   private readonly running = new Set<(codes: ScannedCode[]) => void>();
 
   constructor() {
@@ -36,7 +37,7 @@ export class FakeBarcodeScanner extends RecordingFake implements BarcodeScanner 
 
   async start(view: HTMLElement, onCodes: (codes: ScannedCode[]) => void): Promise<ScanSession | null> {
     this.record('start');
-    if (this.state !== 'granted') return null;
+    if (this.state !== 'granted' || !this.hasCamera) return null;
     view.setAttribute('data-fake-camera', 'on');
     this.running.add(onCodes);
     return {

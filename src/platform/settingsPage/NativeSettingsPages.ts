@@ -3,6 +3,10 @@ import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-s
 import type { SettingsPages } from './SettingsPages';
 
 export class NativeSettingsPages implements SettingsPages {
+  canOpen(): boolean {
+    return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('NativeSettings');
+  }
+
   openAppSettings(): Promise<boolean> {
     return this.open(AndroidSettings.ApplicationDetails, IOSSettings.App);
   }
@@ -12,7 +16,7 @@ export class NativeSettingsPages implements SettingsPages {
   }
 
   private async open(optionAndroid: AndroidSettings, optionIOS: IOSSettings): Promise<boolean> {
-    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('NativeSettings')) return false;
+    if (!this.canOpen()) return false;
     try {
       return (await NativeSettings.open({ optionAndroid, optionIOS })).status;
     } catch {

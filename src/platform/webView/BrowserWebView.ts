@@ -1,8 +1,22 @@
 import type { WebView, WebViewRequest, WebViewSession } from './WebView';
 
-// Scripts run for the pages, which keep their own origin; no pop-ups, no navigation of the app's
-// page, no forms. The page's frame-src policy keeps the frame on the content hosts.
-const SANDBOX = 'allow-scripts allow-same-origin';
+// No pop-ups, no navigation of the app's page, no forms; the page's frame-src policy keeps the frame
+// on the content hosts. A page keeps its own origin. One of the app's own origin runs no scripts: with
+// that origin a script could reach the app's page and storage and lift the sandbox itself. The app
+// still sees its link taps. A page of another origin runs its scripts, walled off by its origin.
+const OWN_ORIGIN_SANDBOX = 'allow-same-origin';
+const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin';
+
+/** The sandbox of a frame that opens on `url`: without scripts unless its origin is not the app's. */
+export function sandboxFor(url: string): string {
+  let origin: string;
+  try {
+    origin = new URL(url, window.location.href).origin;
+  } catch {
+    return OWN_ORIGIN_SANDBOX;
+  }
+  return origin !== 'null' && origin !== window.location.origin ? OTHER_ORIGIN_SANDBOX : OWN_ORIGIN_SANDBOX;
+}
 
 const withoutHash = (url: string): string => url.split('#', 1)[0] ?? url;
 
@@ -14,7 +28,7 @@ const withoutHash = (url: string): string => url.split('#', 1)[0] ?? url;
 export class BrowserWebView implements WebView {
   open(host: HTMLElement, request: WebViewRequest): WebViewSession {
     const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', SANDBOX);
+    frame.setAttribute('sandbox', sandboxFor(request.url));
     frame.referrerPolicy = 'no-referrer';
     frame.title = 'web page';
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;';

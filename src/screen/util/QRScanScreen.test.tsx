@@ -103,6 +103,37 @@ describe('the camera permission', () => {
     expect((usePort(SettingsPagesPort) as FakeSettingsPages).calls('openAppSettings')).toHaveLength(1);
   });
 
+  it('"Go to settings" in a browser, which has no settings page, says where the camera is allowed', async () => {
+    const pages = usePort(SettingsPagesPort) as FakeSettingsPages;
+    pages.available = false;
+    await open('permanentlyDenied');
+    fireEvent.click(screen.getByRole('button', { name: 'Go to settings' }));
+    expect(screen.getByTestId('toast')).toHaveTextContent(
+      "Please allow the camera in your browser's site settings, then open the scanner again.",
+    );
+    expect(pages.calls('openAppSettings')).toEqual([]);
+  });
+
+  it('granted with no camera that starts: the line says so beside the close button; back in front it is tried again', async () => {
+    camera().hasCamera = false;
+    const navigator = await open('granted');
+    expect(screen.getByText(/^The camera could not start\./)).toBeInTheDocument();
+    expect(screen.queryByTestId('scan-overlay')).toBeNull();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+
+    camera().hasCamera = true;
+    const lifecycle = usePort(AppLifecyclePort) as FakeAppLifecycle;
+    act(() => lifecycle.emit('paused'));
+    act(() => lifecycle.emit('resumed'));
+    await passTime(0);
+    expect(camera().isRunning).toBe(true);
+    expect(screen.queryByText(/^The camera could not start\./)).toBeNull();
+    expect(screen.getByTestId('scan-overlay')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(navigator.routes.map((r) => r.name)).not.toContain('QR Code Scan');
+  });
+
   it('stops the camera in the background and starts it again on return, reading the permission without asking', async () => {
     await open('granted');
     const lifecycle = usePort(AppLifecyclePort) as FakeAppLifecycle;

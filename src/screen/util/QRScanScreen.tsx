@@ -40,18 +40,28 @@ export class QRScanScreen extends BaseScreen {
   }
 }
 
+interface CameraViewProps {
+  active: boolean;
+  onCodes: (codes: ScannedCode[]) => void;
+  /** No camera would start (none there, or it failed). */
+  onFailed: () => void;
+}
+
 /** The live camera picture while `active`; the camera is off (and its picture gone) otherwise. */
-function CameraView({ active, onCodes }: { active: boolean; onCodes: (codes: ScannedCode[]) => void }) {
+function CameraView({ active, onCodes, onFailed }: CameraViewProps) {
   const view = useRef<HTMLDivElement>(null);
-  const report = useRef(onCodes);
-  report.current = onCodes;
+  const report = useRef({ onCodes, onFailed });
+  report.current = { onCodes, onFailed };
 
   useEffect(() => {
     const element = view.current;
     if (!active || element === null) return;
     let live = true;
     const started = usePort(BarcodeScannerPort).start(element, (codes) => {
-      if (live) report.current(codes);
+      if (live) report.current.onCodes(codes);
+    });
+    void started.then((session) => {
+      if (live && session === null) report.current.onFailed();
     });
     return () => {
       live = false;
@@ -68,6 +78,8 @@ export class _QRScanScreenState extends AppBarScreenState<QRScanScreen> {
   needsSettings = false;
   /** Off while the application is in the background. */
   scanning = true;
+  /** The camera would not start; it is tried again when the application comes back to the front. */
+  cameraFailed = false;
   private lastValue: string | null = null;
   private lastSeen = 0;
   private closing = false;
@@ -130,7 +142,10 @@ export class _QRScanScreenState extends AppBarScreenState<QRScanScreen> {
     if (state === 'paused') {
       this.setState(() => (this.scanning = false));
     } else if (state === 'resumed') {
-      this.setState(() => (this.scanning = true));
+      this.setState(() => {
+        this.scanning = true;
+        this.cameraFailed = false;
+      });
       void this.getPermissionStatus(false);
     }
   }
@@ -171,6 +186,13 @@ export class _QRScanScreenState extends AppBarScreenState<QRScanScreen> {
     if (link) DeepLinkUtils.handleDeepLink(root, link);
   }
 
+  /** The app's page of the system settings; a browser has none, which a toast says. */
+  private openSettings(): void {
+    const pages = usePort(SettingsPagesPort);
+    if (pages.canOpen()) void pages.openAppSettings();
+    else this.showToast(this.getTextResouce('scan_settings_none'));
+  }
+
   private close(): void {
     const route = this.context.route;
     if (route === null || route.runBackGuards()) return;
@@ -190,7 +212,7 @@ export class _QRScanScreenState extends AppBarScreenState<QRScanScreen> {
         }}
       >
         {this.getCaptureView(context)}
-        {this.granted && <ScanContainer color={PINK} />}
+        {this.granted && !this.cameraFailed && <ScanContainer color={PINK} />}
         <button
           type="button"
           aria-label="Close"
@@ -217,12 +239,26 @@ export class _QRScanScreenState extends AppBarScreenState<QRScanScreen> {
 
   getCaptureView(context: ScreenContext): ReactNode {
     if (!this.statusKnown) return null;
+    if (this.granted && this.cameraFailed) return this.prompt(context, 'scan_camera_failed');
     if (this.granted) {
-      return <CameraView active={this.scanning} onCodes={(codes) => this.onCameraCapture(codes)} />;
+      return (
+        <CameraView
+          active={this.scanning}
+          onCodes={(codes) => this.onCameraCapture(codes)}
+          onFailed={() => this.setState(() => (this.cameraFailed = true))}
+        />
+      );
     }
-    const [text, button, action] = this.needsSettings
-      ? ['scan_need_settings', 'Go to settings', () => void usePort(SettingsPagesPort).openAppSettings()]
-      : ['scan_need_authorization', 'Go to authorization', () => void this.requestPermissions()];
+    return this.needsSettings
+      ? this.prompt(context, 'scan_need_settings', ['Go to settings', () => this.openSettings()])
+      : this.prompt(context, 'scan_need_authorization', [
+          'Go to authorization',
+          () => void this.requestPermissions(),
+        ]);
+  }
+
+  /** A centred line on the black area, with a pill button under it when one is given. */
+  private prompt(context: ScreenContext, text: string, button?: [string, () => void]): ReactNode {
     return (
       <div
         style={{
@@ -238,8 +274,15 @@ export class _QRScanScreenState extends AppBarScreenState<QRScanScreen> {
         <p style={{ margin: 0, fontSize: 12, color: '#9d9d9d', textAlign: 'center' }}>
           {TextResouce.text(context, text)}
         </p>
-        <div style={{ height: 20 }} />
-        {ButtonUtils.capsule(context, { text: TextResouce.text(context, button), onPressed: action })}
+        {button && (
+          <>
+            <div style={{ height: 20 }} />
+            {ButtonUtils.capsule(context, {
+              text: TextResouce.text(context, button[0]),
+              onPressed: button[1],
+            })}
+          </>
+        )}
       </div>
     );
   }

@@ -4,6 +4,8 @@ import { FakeCacheDirectory } from '../../platform/cacheDir/FakeCacheDirectory';
 import { CacheDirectoryPort } from '../../platform/cacheDir/CacheDirectory';
 import { CallLog } from '../../platform/CallLog';
 import { installPort } from '../../platform/PortRegistry';
+import { FakeSettingsPages } from '../../platform/settingsPage/FakeSettingsPages';
+import { SettingsPagesPort } from '../../platform/settingsPage/SettingsPages';
 import { ContactUsScreen } from '../../screen/util/ContactUsScreen';
 import { hostControl, useSignedInMember } from '../../test/controlHost';
 import { screensLoaded, step } from '../../test/screenHarness';
@@ -136,6 +138,20 @@ describe('AppMenuDrawer', () => {
     expect(taps).toEqual(['Menu Settings Notification @ OnlineOrderMenu']);
     tap('Settings');
     expect(listRows()).toEqual(main);
+  });
+
+  it('"Notifications" in a browser, which has no notification settings, says so and opens nothing', () => {
+    const pages = new FakeSettingsPages();
+    pages.available = false;
+    installPort(SettingsPagesPort, pages);
+    openDrawer();
+    tap('Settings');
+    tap('Notifications');
+    expect(screen.getByTestId('toast')).toHaveTextContent(
+      'The browser version of the app has no notifications, so there are no notification settings.',
+    );
+    expect(pages.calls('openNotificationSettings')).toEqual([]);
+    expect(taps).toEqual(['Menu Settings Notification @ OnlineOrderMenu']);
   });
 
   it('leaves out "Tutorial" without a tutorial action, and the version line without a version', () => {

@@ -16,6 +16,7 @@ import { ScreenRoutes } from '../../util/route/ScreenRoutes';
 import { themeColor } from '../../util/theme/ThemeDataUtils';
 import { PrimaryThemeData } from '../../util/theme/PrimaryThemeData';
 import { MyAlertPop } from '../pop/MyAlertPop';
+import { Toast } from '../pop/Toast';
 import { AppIcon } from '../ui/AppIcon';
 import { getDrawerItem, type DrawerIcon } from './DrawerItem';
 import { LoadingDialog } from './LoadingDialog';
@@ -47,6 +48,13 @@ interface Props {
 }
 
 const text = (context: ScreenContext | null, key: string) => TextResouce.text(context, key);
+
+/** The system's notification settings of the app; a browser has none, which a toast says. */
+function openNotificationSettings(context: ScreenContext | null): void {
+  const pages = usePort(SettingsPagesPort);
+  if (pages.canOpen()) void pages.openNotificationSettings();
+  else Toast.show(text(context, 'menu_Settings_Notifications_none'), { long: true });
+}
 
 /** The loading pop-up with `label` on the root overlay host; answers it, to be removed later. */
 function showLoading(label: string, context: ScreenContext | null): ReactElement {
@@ -145,10 +153,7 @@ function AppMenuDrawerView(props: Props) {
       {getDrawerItem(
         text(context, 'menu_Settings_Notifications'),
         indented(0xe635),
-        tracked(
-          'Menu Settings Notification',
-          () => void usePort(SettingsPagesPort).openNotificationSettings(),
-        ),
+        tracked('Menu Settings Notification', () => openNotificationSettings(context)),
       )}
       {onTutorial && getDrawerItem(text(context, 'menu_Settings_Tutorial'), indented(0xe635), onTutorial)}
       {getDrawerItem(
