@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { STATUS_CODES } from 'node:http';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import type { DevContext } from './DevContext';
@@ -90,6 +91,19 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const log = new RequestLog();
   const scripts = new ScriptedAnswers();
   const ctx: DevContext = { world, say: options.say ?? ((line) => console.log(line)) };
+
+  // No answer carries the server's own details (a file path, a stack): a failure inside a route is
+  // a plain 500, and its reason goes to the stand-in's console only.
+  app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
+    const status =
+      err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) ctx.say(`${req.method} /${pathOf(req)} failed: ${String(err.message)}`);
+    const error = STATUS_CODES[status] ?? 'Error';
+    return reply
+      .code(status)
+      .header('content-type', 'application/json; charset=utf-8')
+      .send(JSON.stringify({ statusCode: status, error, message: error }));
+  });
 
   await app.register(cors, {
     origin: [...(options.appOrigins ?? appOriginsOn(Number(process.env.APP_PORT || 4173)))],

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { own } from './read';
 
 const page = (title: string, body: string) => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
@@ -41,7 +42,7 @@ const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
 /** Serves the stand-in's web pages under /pages/<name>. */
 export function registerPages(app: FastifyInstance): void {
   app.get('/pages/:name', async (req, reply) => {
-    const html = PAGES[(req.params as { name: string }).name];
+    const html = own(PAGES, (req.params as { name: string }).name);
     if (html === undefined) return reply.code(404).send();
     return reply
       .header('content-type', 'text/html; charset=utf-8')

@@ -1,6 +1,6 @@
 import { fail, type Envelope } from './envelope';
 import { InputLimits, tooLong } from './inputRules';
-import { integer, isObject, nonEmpty, number, round5, text } from './read';
+import { integer, isObject, nonEmpty, number, own, round5, text } from './read';
 import { bodyFault, bodyShape } from './requestBody';
 import type { World } from './World';
 import type { Category, Discount, Modifier, ModifierGroup, OrderItem, Product, Store } from './worldTypes';
@@ -167,7 +167,7 @@ function priceLine(
     if (count < group.min || count > group.max) return fail(-1, `Please check your choice of ${group.name}`);
   }
   const modifiers: OrderItem['modifiers'] = line.options.map(({ modifier, group, quantity: q }) => {
-    if (world.menu.inventory[modifier.id] !== undefined) {
+    if (own(world.menu.inventory, modifier.id) !== undefined) {
       stock.set(modifier.id, (stock.get(modifier.id) ?? 0) + q * quantity);
     }
     return {
@@ -200,7 +200,7 @@ function priceLine(
 /** The first option whose counted stock the order needs more of than is left, as a refusal. */
 function stockRefusal(world: World, stock: Map<string, number>): Envelope | null {
   for (const [id, units] of stock) {
-    const left = world.menu.inventory[id] ?? 0;
+    const left = own(world.menu.inventory, id) ?? 0;
     if (units <= left) continue;
     const name = world.menu.menu
       .flatMap((c) => c.items.flatMap((p) => p.modifierGroup.flatMap((g) => g.modifiers)))
@@ -249,7 +249,7 @@ export function priceOrder(
   if (billId) {
     const code = nonEmpty(body.billdiscountcode)?.toUpperCase();
     const offered = code
-      ? world.discounts.codes[code]
+      ? own(world.discounts.codes, code)
       : world.discounts.bill.find((d) => d.campaignid === billId);
     if (!offered || offered.campaignid !== billId || offered.id !== text(body.billcampagindiscountid)) {
       return fail(-1, 'The discount is not available');
