@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { HourlyLog } from './HourlyLog';
 import { SignInGuard } from './SignInGuard';
 import { TokenStore } from './TokenStore';
 import { WorldClock } from './WorldClock';
@@ -50,6 +51,8 @@ export class World {
   readonly clock = new WorldClock();
   readonly tokens = new TokenStore(() => this.clock.now());
   readonly signInGuard = new SignInGuard(() => this.clock.now());
+  /** The contact messages guests sent, by the address they wrote from. */
+  readonly guestMessages = new HourlyLog(() => this.clock.now());
   members: Member[] = [];
   tiers: Tier[] = [];
   stores: Store[] = [];
@@ -106,6 +109,7 @@ export class World {
     this.seq = 0;
     this.tokens.clear();
     this.signInGuard.clear();
+    this.guestMessages.clear();
   }
 
   /**

@@ -1,6 +1,6 @@
 import { windowState } from '../src/bean/entity/campaignWindow';
 import { fail, type Envelope } from './envelope';
-import { InputLimits, tooLong } from './inputRules';
+import { hasForbiddenCharacters, InputLimits, textRefusal, tooLong } from './inputRules';
 import { integer, isObject, nonEmpty, number, own, round5, text } from './read';
 import { bodyFault, bodyShape } from './requestBody';
 import type { World } from './World';
@@ -125,6 +125,9 @@ export function checkLine(world: World, line: unknown): CheckedLine | Envelope {
     );
   }
   if (tooLong(line.remark, InputLimits.remark)) return fail(-1, 'The note of an item is too long');
+  if (hasForbiddenCharacters(line.remark, { multiLine: true })) {
+    return fail(-1, 'The note of an item holds characters that are not allowed');
+  }
   const given: unknown[] = Array.isArray(line.modifiers) ? line.modifiers : [];
   const chosen = given.filter(isObject);
   const ids = chosen.map((o) => o.id);
@@ -253,9 +256,8 @@ export function priceOrder(
   if (lines.length > InputLimits.cartLines) {
     return fail(-1, `An order holds at most ${InputLimits.cartLines} items`);
   }
-  if (tooLong(body.remark, InputLimits.remark)) {
-    return fail(-1, `The note may be at most ${InputLimits.remark} characters`);
-  }
+  const remarkRefusal = textRefusal(body.remark, 'note', InputLimits.remark, { multiLine: true });
+  if (remarkRefusal) return fail(-1, remarkRefusal);
   const items: OrderItem[] = [];
   const campaigns: (number | undefined)[] = [];
   const stock = new Map<string, number>();
