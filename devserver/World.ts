@@ -66,6 +66,8 @@ export class World {
   codeEvents = new Map<string, CodeEvent>();
   lastCode: CodeEvent | null = null;
   contactMessages: ContactMessage[] = [];
+  /** The share codes of given coupons that have been used, with the coupon's type. */
+  takenShares = new Map<string, string>();
   unavailable = new Map<string, Unavailable>();
   /** Ordering stores that take no orders until a time (epoch ms). */
   pausedUntil = new Map<string, number>();
@@ -106,6 +108,7 @@ export class World {
     this.codeEvents.clear();
     this.lastCode = null;
     this.contactMessages = [];
+    this.takenShares.clear();
     this.seq = 0;
     this.tokens.clear();
     this.signInGuard.clear();
@@ -241,6 +244,7 @@ export class World {
   redeemCoupon(coupon: HeldCoupon, store: string): Redeemed {
     const type = this.coupons.types.find((t) => t.coupontypeid === coupon.coupontypeid);
     this.coupons.held = this.coupons.held.filter((c) => c !== coupon);
+    if (coupon.sharecode !== undefined) this.takenShares.set(coupon.sharecode, coupon.coupontypeid);
     const entry: Redeemed = {
       userid: coupon.userid,
       title: type?.title ?? '',

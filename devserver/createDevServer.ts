@@ -3,6 +3,7 @@ import { STATUS_CODES } from 'node:http';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import type { DevContext } from './DevContext';
+import { registerCouponSharePage } from './couponSharePage';
 import { benchPicture } from './fixtures/benchMenu';
 import { registerGatewayRoutes } from './gateway/gatewayRoutes';
 import { IMAGE_NAME } from './inputRules';
@@ -173,6 +174,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
 
   registerPages(app);
+  registerCouponSharePage(app, world);
 
   if (options.testRoutes) registerTestRoutes(app, { world, log, scripts });
 

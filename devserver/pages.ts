@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { own } from './read';
 
-const page = (title: string, body: string) => `<!doctype html>
+/** A page of the chain's site; `title` and `body` are HTML. */
+export const page = (title: string, body: string) => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
 <title>${title}</title>
 <style>body{font-family:sans-serif;font-size:13px;color:#333;margin:12px}h1{font-size:16px;color:#f66f98}a{color:#2196f3}</style>
@@ -37,7 +38,7 @@ const PAGES: Readonly<Record<string, string>> = {
 };
 
 // The pages run no scripts and load nothing from elsewhere.
-const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
+export const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
 
 /** Serves the stand-in's web pages under /pages/<name>. */
 export function registerPages(app: FastifyInstance): void {

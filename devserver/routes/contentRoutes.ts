@@ -57,10 +57,16 @@ export const getTerms: Handler = (req, ctx) => {
   return fail(-1, 'Unknown page');
 };
 
-/** GET mobile/noti: the member's notification history. */
+/** When a notification was sent, for the order of the history; one without a readable time goes last. */
+const sentAt = (n: { time?: unknown }): number => {
+  const at = typeof n.time === 'string' ? Date.parse(n.time) : NaN;
+  return Number.isNaN(at) ? -Infinity : at;
+};
+
+/** GET mobile/noti: the member's notification history, newest first. */
 export const getNotifications: Handler = withMember((m, _req, ctx) =>
   ok({
-    list: ownRows(ctx.world.content.notifications, m.userid),
+    list: ownRows(ctx.world.content.notifications, m.userid).sort((a, b) => sentAt(b) - sentAt(a)),
   }),
 );
 
