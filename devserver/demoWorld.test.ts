@@ -73,3 +73,22 @@ describe('the page of a shared coupon', () => {
     expect((await open('')).status).toBe(404);
   });
 });
+
+describe('the demo menu', () => {
+  it('gives each category a picture and a selected picture that show its name and differ', async () => {
+    const categories = state.server.world.menu.menu;
+    expect(categories).toHaveLength(4);
+    for (const { name, icon, sicon } of categories) {
+      const [normal, selected] = await Promise.all(
+        [icon, sicon].map(async (path) => {
+          const res = await fetch(`${state.base}/${path}`);
+          expect(res.status).toBe(200);
+          return res.text();
+        }),
+      );
+      expect(normal).toContain(`>${name}</text>`);
+      expect(selected).toContain(`>${name}</text>`);
+      expect(selected).not.toBe(normal);
+    }
+  });
+});
