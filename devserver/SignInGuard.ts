@@ -1,7 +1,7 @@
 import { fail, SignInCodes, type Envelope } from './envelope';
+import { HourlyLog, plural } from './HourlyLog';
 
 const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
 
 /** How often a code may be asked for, and how many wrong codes a number may take. */
 export const SignInLimits = {
@@ -16,9 +16,6 @@ export const SignInLimits = {
   signClockSkewMs: 5 * MINUTE,
 } as const;
 
-const minutesLeft = (ms: number): number => Math.max(1, Math.ceil(ms / MINUTE));
-const plural = (n: number, word: string): string => `${n} ${word}${n === 1 ? '' : 's'}`;
-
 /**
  * The stand-in's guard of the SMS sign-in: the resend cooldown, the hourly caps on codes per number
  * and per device, and the count of wrong codes per number across its codes. Times come from the
@@ -26,18 +23,21 @@ const plural = (n: number, word: string): string => `${n} ${word}${n === 1 ? '' 
  */
 export class SignInGuard {
   /** When codes were sent, per number ("n:...") and per device ("d:..."). */
-  private sends = new Map<string, number[]>();
+  private sends: HourlyLog;
   /** When wrong codes were tried, per number. */
-  private failures = new Map<string, number[]>();
+  private failures: HourlyLog;
 
-  constructor(private readonly now: () => number) {}
+  constructor(private readonly now: () => number) {
+    this.sends = new HourlyLog(now);
+    this.failures = new HourlyLog(now);
+  }
 
   /** The refusal of a new code for `mobile` asked from `device`, or null when it may be sent. */
   sendRefusal(mobile: string, device: string): Envelope | null {
     const locked = this.lockRefusal(mobile);
     if (locked) return locked;
     const now = this.now();
-    const byNumber = this.recent(this.sends, `n:${mobile}`);
+    const byNumber = this.sends.recent(`n:${mobile}`);
     const last = byNumber.at(-1);
     if (last !== undefined && now - last < SignInLimits.resendCooldownMs) {
       const seconds = Math.ceil((last + SignInLimits.resendCooldownMs - now) / 1000);
@@ -49,42 +49,41 @@ export class SignInGuard {
     if (byNumber.length >= SignInLimits.sendsPerNumberPerHour) {
       return fail(
         SignInCodes.tooManyCodes,
-        `Too many codes were sent to this number. Please try again in ${this.waitText(byNumber)}.`,
+        `Too many codes were sent to this number. Please try again in ${this.sends.waitText(byNumber)}.`,
       );
     }
-    const byDevice = this.recent(this.sends, `d:${device}`);
+    const byDevice = this.sends.recent(`d:${device}`);
     if (byDevice.length >= SignInLimits.sendsPerDevicePerHour) {
       return fail(
         SignInCodes.tooManyCodes,
-        `Too many codes were asked for from this device. Please try again in ${this.waitText(byDevice)}.`,
+        `Too many codes were asked for from this device. Please try again in ${this.sends.waitText(byDevice)}.`,
       );
     }
     return null;
   }
 
   recordSend(mobile: string, device: string): void {
-    const now = this.now();
-    this.push(this.sends, `n:${mobile}`, now);
-    this.push(this.sends, `d:${device}`, now);
+    this.sends.record(`n:${mobile}`);
+    this.sends.record(`d:${device}`);
   }
 
   /** The refusal of any sign-in with `mobile` while it has taken too many wrong codes, or null. */
   lockRefusal(mobile: string): Envelope | null {
-    const wrong = this.recent(this.failures, mobile);
+    const wrong = this.failures.recent(mobile);
     if (wrong.length < SignInLimits.failuresPerNumberPerHour) return null;
     return fail(
       SignInCodes.numberLocked,
-      `Too many wrong codes for this number. Please try again in ${this.waitText(wrong)}.`,
+      `Too many wrong codes for this number. Please try again in ${this.failures.waitText(wrong)}.`,
     );
   }
 
   recordFailure(mobile: string): void {
-    this.push(this.failures, mobile, this.now());
+    this.failures.record(mobile);
   }
 
   /** A sign-in went through: the number's wrong codes are forgotten. */
   recordSuccess(mobile: string): void {
-    this.failures.delete(mobile);
+    this.failures.forget(mobile);
   }
 
   /** The sign-in timestamp (microseconds) is near enough to the server's clock. */
@@ -95,23 +94,5 @@ export class SignInGuard {
   clear(): void {
     this.sends.clear();
     this.failures.clear();
-  }
-
-  /** The entries of the last hour, oldest first; older ones are dropped. */
-  private recent(map: Map<string, number[]>, key: string): number[] {
-    const since = this.now() - HOUR;
-    const kept = (map.get(key) ?? []).filter((t) => t > since);
-    if (kept.length > 0) map.set(key, kept);
-    else map.delete(key);
-    return kept;
-  }
-
-  private push(map: Map<string, number[]>, key: string, at: number): void {
-    map.set(key, [...this.recent(map, key), at]);
-  }
-
-  /** How long until the oldest entry of the hour leaves it, as "N minutes". */
-  private waitText(entries: number[]): string {
-    return plural(minutesLeft(entries[0]! + HOUR - this.now()), 'minute');
   }
 }

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { HourlyLog } from './HourlyLog';
 import { SignInGuard } from './SignInGuard';
 import { TokenStore } from './TokenStore';
 import { WorldClock } from './WorldClock';
@@ -50,6 +51,8 @@ export class World {
   readonly clock = new WorldClock();
   readonly tokens = new TokenStore(() => this.clock.now());
   readonly signInGuard = new SignInGuard(() => this.clock.now());
+  /** The contact messages guests sent, by the address they wrote from. */
+  readonly guestMessages = new HourlyLog(() => this.clock.now());
   members: Member[] = [];
   tiers: Tier[] = [];
   stores: Store[] = [];
@@ -63,6 +66,8 @@ export class World {
   codeEvents = new Map<string, CodeEvent>();
   lastCode: CodeEvent | null = null;
   contactMessages: ContactMessage[] = [];
+  /** The share codes of given coupons that have been used, with the coupon's type. */
+  takenShares = new Map<string, string>();
   unavailable = new Map<string, Unavailable>();
   /** Ordering stores that take no orders until a time (epoch ms). */
   pausedUntil = new Map<string, number>();
@@ -109,9 +114,11 @@ export class World {
     this.codeEvents.clear();
     this.lastCode = null;
     this.contactMessages = [];
+    this.takenShares.clear();
     this.seq = 0;
     this.tokens.clear();
     this.signInGuard.clear();
+    this.guestMessages.clear();
   }
 
   /**
@@ -243,6 +250,7 @@ export class World {
   redeemCoupon(coupon: HeldCoupon, store: string): Redeemed {
     const type = this.coupons.types.find((t) => t.coupontypeid === coupon.coupontypeid);
     this.coupons.held = this.coupons.held.filter((c) => c !== coupon);
+    if (coupon.sharecode !== undefined) this.takenShares.set(coupon.sharecode, coupon.coupontypeid);
     const entry: Redeemed = {
       userid: coupon.userid,
       title: type?.title ?? '',

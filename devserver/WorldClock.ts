@@ -22,6 +22,12 @@ export class WorldClock {
     return new Date(this.now() + STORE_UTC_OFFSET_MS).toISOString().slice(0, 10);
   }
 
+  /** The time of day in the stores' time, as the number HHMMSS (12:30:15 is 123015). */
+  storeTimeOfDay(): number {
+    const t = new Date(this.now() + STORE_UTC_OFFSET_MS);
+    return t.getUTCHours() * 10000 + t.getUTCMinutes() * 100 + t.getUTCSeconds();
+  }
+
   /** Stops the clock at `ms` (epoch milliseconds); null lets it follow the machine again. */
   set(ms: number | null): void {
     this.fixed = ms;

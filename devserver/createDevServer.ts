@@ -1,7 +1,9 @@
 import { readFile } from 'node:fs/promises';
+import { STATUS_CODES } from 'node:http';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import type { DevContext } from './DevContext';
+import { registerCouponSharePage } from './couponSharePage';
 import { benchPicture } from './fixtures/benchMenu';
 import { registerGatewayRoutes } from './gateway/gatewayRoutes';
 import { IMAGE_NAME } from './inputRules';
@@ -91,6 +93,19 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const scripts = new ScriptedAnswers();
   const ctx: DevContext = { world, say: options.say ?? ((line) => console.log(line)) };
 
+  // No answer carries the server's own details (a file path, a stack): a failure inside a route is
+  // a plain 500, and its reason goes to the stand-in's console only.
+  app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
+    const status =
+      err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) ctx.say(`${req.method} /${pathOf(req)} failed: ${String(err.message)}`);
+    const error = STATUS_CODES[status] ?? 'Error';
+    return reply
+      .code(status)
+      .header('content-type', 'application/json; charset=utf-8')
+      .send(JSON.stringify({ statusCode: status, error, message: error }));
+  });
+
   await app.register(cors, {
     origin: [...(options.appOrigins ?? appOriginsOn(Number(process.env.APP_PORT || 4173)))],
     allowedHeaders: APP_HEADERS,
@@ -159,6 +174,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
 
   registerPages(app, world);
+  registerCouponSharePage(app, world);
 
   if (options.testRoutes) registerTestRoutes(app, { world, log, scripts });
 

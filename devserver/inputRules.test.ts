@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { useStandIn } from './testClient';
+import { orderBody, orderLine, useStandIn } from './testClient';
 
 const { state, as, call } = useStandIn();
 
@@ -105,8 +105,119 @@ describe('contact messages', () => {
     ['a malformed e-mail address', { email: 'guest@example' }, -1],
     ['a name of 101 characters', { name: 'n'.repeat(101) }, -1],
     ['a comment of 2001 characters', { comment: 'c'.repeat(2001) }, -1],
+    ['a number of 30 characters', { mobile: `+60${'1'.repeat(27)}` }, 1],
+    ['a number of 31 characters', { mobile: `+60${'1'.repeat(28)}` }, -1],
+    ['a number of 900 kB', { mobile: '1'.repeat(900_000) }, -1],
   ])('answers %s with %i', async (_what, fields, code) => {
     expect((await send(fields)).code).toBe(code);
     expect(state.server.world.contactMessages).toHaveLength(code === 1 ? 1 : 0);
+  });
+
+  /** A guest's message from another address than the test's own. */
+  const sendFrom = async (remoteAddress: string) =>
+    (
+      await state.server.app.inject({
+        method: 'POST',
+        url: '/mobile/contactus',
+        remoteAddress,
+        headers: { AccessToken: '10000000001', userid: '0', 'content-type': 'application/json' },
+        payload: JSON.stringify(message),
+      })
+    ).json<{ code: number; msg: string }>();
+
+  it("takes five messages an hour from a guest's address, and a member's messages all the same", async () => {
+    const world = state.server.world;
+    world.clock.set(Date.parse('2030-01-01T03:00:00Z'));
+    for (let i = 0; i < 5; i++) expect((await send({})).code).toBe(1);
+    world.clock.advance(20 * 60_000);
+    expect(await send({})).toEqual({
+      code: -1,
+      msg: 'Too many messages were sent from this address. Please try again in 40 minutes.',
+    });
+    expect(world.contactMessages).toHaveLength(5);
+    // Another address has its own count; a member is not counted as a guest.
+    expect((await sendFrom('10.1.2.3')).code).toBe(1);
+    const a = await as(A);
+    expect((await a.post('mobile/contactus', message)).code).toBe(1);
+    // An hour after the first, a message goes again.
+    world.clock.advance(40 * 60_000);
+    expect((await send({})).code).toBe(1);
+    expect(world.contactMessages).toHaveLength(8);
+  });
+});
+
+describe('characters no name, note or comment may hold', () => {
+  // 11:00 at the stores, an hour before the pick-up time of the orders sent.
+  beforeEach(() => state.server.world.clock.set(Date.parse('2030-01-01T03:00:00Z')));
+  type Member = Awaited<ReturnType<typeof as>>;
+  const nickname = (v: string) => (a: Member) => a.post('mobile/userinfo', profile({ nickname: v }));
+  const surname = (v: string) => (a: Member) => a.post('mobile/userinfo', profile({ surname: v }));
+  const extra = (v: string) => (a: Member) => a.post('mobile/extrauserinfo', { occupation: v });
+  const contact = (fields: Record<string, string>) => (a: Member) =>
+    a.post('mobile/contactus', {
+      name: 'Aisyah',
+      mobile: '+60123456789',
+      email: '',
+      comment: 'Hi',
+      ...fields,
+    });
+  const orderNote = (remark: string) => (a: Member) =>
+    a.post('mobile/order', orderBody([orderLine('P121', [])], { remark }), { paymenttype: 'eghl' });
+  const itemNote = (remark: string) => (a: Member) =>
+    a.post('mobile/checkorder', orderBody([orderLine('P121', [], { remark })]));
+  const cartNote = (remark: string) => (a: Member) =>
+    a.post('mobile/cart', { storeId: 'KLCC01', items: [{ id: 'P121', remark }] });
+
+  const world = () => {
+    const w = state.server.world;
+    const carts = [...w.carts.values()].flatMap((c) => [...c.byStore.values()]);
+    return JSON.stringify([w.members, w.contactMessages, w.orders, carts]);
+  };
+
+  it.each([
+    ['a given name with NUL', -1, nickname('Ais\u0000yah')],
+    ['a given name with a right-to-left override', -1, nickname('\u202ehaysiA')],
+    ['a surname with a first-strong isolate', -1, surname('Rah\u2068man')],
+    ['a given name with half a surrogate pair', -1, nickname('Aisyah\ud83c')],
+    ['a given name with a line break', -1, nickname('Ais\nyah')],
+    ['a given name with a tab', -1, nickname('Ais\tyah')],
+    ['a given name in Arabic letters with an emoji', 1, nickname('عائشة 🍦')],
+    ['an extra-information text with a bell', -1, extra('Chef\u0007')],
+    ['a contact name with DEL', -1, contact({ name: 'Aisyah\u007f' })],
+    ['a contact number with an escape', -1, contact({ mobile: '+6012\u001b345' })],
+    ['a contact comment with a C1 control', -1, contact({ comment: 'Hi\u0085' })],
+    ['a contact comment with a pop-directional isolate', -1, contact({ comment: 'Hi\u2069' })],
+    ['a contact comment of lines and tabs', 1, contact({ comment: 'Hi\n\tthere\r\nBye' })],
+    ['an order note with a left-to-right override', -1, orderNote('\u202dNo nuts')],
+    ['an order note of two lines', 1, orderNote('No nuts\nThank you')],
+    ['an item note with NUL', -1, itemNote('\u0000')],
+    ['a cart line note with a vertical tab', -1, cartNote('a\u000bb')],
+    ['a cart line note with a lone second half of a pair', -1, cartNote('a\udc00b')],
+  ])('answers %s with %i', async (_what, code, send) => {
+    const a = await as(A);
+    const before = world();
+    expect((await send(a)).code).toBe(code);
+    if (code !== 1) expect(world()).toBe(before);
+    else expect(world()).not.toBe(before);
+  });
+});
+
+describe('every text has a limit', () => {
+  const long = 'k'.repeat(4097);
+
+  it('refuses a body text or a query value of more than 4096 characters on any route', async () => {
+    const a = await as(A);
+    expect(await a.post('mobile/searchstore', { keyword: long, lat: '', lng: '' })).toEqual({
+      code: -1,
+      msg: 'The keyword is too long',
+    });
+    expect((await a.post('mobile/searchstore', { keyword: long.slice(1), lat: '', lng: '' })).code).toBe(1);
+    expect(await a.get('mobile/order', { orderid: long })).toEqual({
+      code: -1,
+      msg: 'The orderid is too long',
+    });
+    expect(
+      (await a.post('mobile/cart', { storeId: 'KLCC01', items: [{ id: 'P121', campaignid: long }] })).code,
+    ).toBe(-1);
   });
 });

@@ -18,6 +18,10 @@ export const InputLimits = {
   imageAddress: 2048,
   /** A push messaging token. */
   pushToken: 512,
+  /** The number of a contact message, with its country code (the app takes 20 digits). */
+  contactMobile: 30,
+  /** Any other text of a request (ids, codes, tokens, times, a search): no route takes a longer one. */
+  text: 4096,
 } as const;
 
 /** Characters of a text, a character outside the basic plane counting once. */
@@ -25,6 +29,35 @@ export const lengthOf = (s: string): number => [...s].length;
 
 /** True for a text longer than `max` characters; other values are not texts and not too long. */
 export const tooLong = (v: unknown, max: number): boolean => typeof v === 'string' && lengthOf(v) > max;
+
+// What no name, note or comment holds: control characters (DEL and the C1 set included), the
+// direction overrides and isolates, which make a text read otherwise than it is stored, and halves of
+// a surrogate pair without the other half. A text of several lines keeps its tabs and line breaks.
+/* eslint-disable no-control-regex -- control characters are what these find */
+const NOT_IN_A_LINE = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]|[\ud800-\udfff]/u;
+// The same, less tab, line feed and carriage return.
+const NOT_IN_LINES =
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]|[\ud800-\udfff]/u;
+/* eslint-enable no-control-regex */
+
+/** True for a text holding a character that no text a member stores may hold; other values are not texts. */
+export const hasForbiddenCharacters = (v: unknown, { multiLine = false } = {}): boolean =>
+  typeof v === 'string' && (multiLine ? NOT_IN_LINES : NOT_IN_A_LINE).test(v);
+
+/**
+ * Why a text a member stores is refused, or null: longer than `max` characters, or holding a
+ * character it may not hold. Other values are not texts and are not refused here.
+ */
+export function textRefusal(
+  v: unknown,
+  label: string,
+  max: number,
+  options: { multiLine?: boolean } = {},
+): string | null {
+  if (tooLong(v, max)) return `The ${label} may be at most ${max} characters`;
+  if (hasForbiddenCharacters(v, options)) return `The ${label} holds characters that are not allowed`;
+  return null;
+}
 
 // The app's own check of an e-mail address.
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;

@@ -173,3 +173,82 @@ describe('sizes', () => {
     expect((await place(a, body)).code).toBe(code);
   });
 });
+
+describe('campaigns in their window', () => {
+  const CHANGED = { code: -1, msg: 'The promotion has changed, please check your cart' };
+  /** Noon of the stores' day after `at`, so that the submission has a pick-up time it takes. */
+  const nextNoon = (at: number) =>
+    new Date((Math.floor((at + 8 * 3_600_000) / 86_400_000) + 1) * 86_400_000 + 4 * 3_600_000).toISOString();
+
+  /** The check-out and the submission of `body` at `at` (the stores' time), and what the world stored. */
+  async function both(at: string, items: unknown[]) {
+    const now = Date.parse(at);
+    state.server.world.clock.set(now);
+    const a = await as(A);
+    const body = order(items, { pickuptime: nextNoon(now) });
+    const before = ordersPlaced();
+    const checkout = await a.post('mobile/checkorder', body);
+    const placed = await place(a, body);
+    return { checkout, placed, stored: ordersPlaced() - before };
+  }
+
+  // The demo sundae's 20 % runs all day, from 1 January 2025 to 31 December 2030.
+  const sundae = line('P201', [], { campaignid: 'CMP-HOT' });
+
+  it.each([
+    ['on the day before its first', '2024-12-31T23:59:59+08:00', null],
+    ['on its first day', '2025-01-01T00:00:00+08:00', '11.90'],
+    ['in the last minute of its last day', '2030-12-31T23:59:30+08:00', '11.90'],
+    ['on the day after its last', '2031-01-01T00:00:00+08:00', null],
+  ])('charges a campaign of whole days %s only within them', async (_what, at, amount) => {
+    const { checkout, placed, stored } = await both(at, [sundae]);
+    if (amount === null) {
+      expect(checkout).toEqual(CHANGED);
+      expect(placed).toEqual(CHANGED);
+      expect(stored).toBe(0);
+    } else {
+      expect(checkout).toMatchObject({ code: 1, amount });
+      expect(placed).toMatchObject({ code: 1, amount });
+    }
+  });
+
+  it('takes the same product without its campaign at its own price after the campaign', async () => {
+    const { placed } = await both('2031-01-01T12:00:00+08:00', [line('P201', [])]);
+    expect(placed).toMatchObject({ code: 1, amount: '14.90' });
+  });
+
+  // A bench deal runs daily from 00:01 to 23:58; its first second is not yet open and its end
+  // second is closed, as the app counts them.
+  it.each([
+    ['00:00:30', false],
+    ['00:01:00', false],
+    ['00:01:01', true],
+    ['12:00:00', true],
+    ['23:57:59', true],
+    ['23:58:00', false],
+    ['23:59:00', false],
+  ])('at %s a deal of daily hours is open: %s', async (time, open) => {
+    state.server.world.useMenu('bench');
+    const deal = line('B0', [{ id: 'M-B0-0' }], { campaignid: 'CMP-B0' });
+    const { checkout, placed, stored } = await both(`2030-06-12T${time}+08:00`, [deal]);
+    if (open) {
+      expect(checkout).toMatchObject({ code: 1, amount: '6.40' });
+      expect(placed).toMatchObject({ code: 1, amount: '6.40' });
+    } else {
+      expect(checkout).toEqual(CHANGED);
+      expect(placed).toEqual(CHANGED);
+      expect(stored).toBe(0);
+    }
+  });
+
+  it('refuses a bill discount outside its dates', async () => {
+    const bill = { billcampaignid: 'BILL-20', billcampagindiscountid: 'B1' };
+    state.server.world.clock.set(Date.parse('2031-01-01T12:00:00+08:00'));
+    const a = await as(A);
+    const body = order([line('P121', []), line('P121', [])], bill);
+    expect(await a.post('mobile/checkorder', body)).toEqual({
+      code: -1,
+      msg: 'The discount is not available',
+    });
+  });
+});

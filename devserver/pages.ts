@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { own } from './read';
 import type { World } from './World';
 
-const page = (title: string, body: string) => `<!doctype html>
+/** A page of the chain's site; `title` and `body` are HTML. */
+export const page = (title: string, body: string) => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
 <title>${title}</title>
 <style>body{font-family:sans-serif;font-size:13px;color:#333;margin:12px}h1{font-size:16px;color:#f66f98}a{color:#2196f3}</style>
@@ -37,7 +39,7 @@ const PAGES: Readonly<Record<string, string>> = {
 };
 
 // The pages run no scripts and load nothing from elsewhere.
-const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
+export const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
 
 /** Serves the stand-in's web pages under /pages/<name>, or the page a test put in a page's place. */
 export function registerPages(app: FastifyInstance, world: World): void {
@@ -46,7 +48,7 @@ export function registerPages(app: FastifyInstance, world: World): void {
     const replaced = world.replacedPages.get(name);
     if (replaced !== undefined)
       return reply.header('content-type', 'text/html; charset=utf-8').send(replaced);
-    const html = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
+    const html = own(PAGES, name);
     if (html === undefined) return reply.code(404).send();
     return reply
       .header('content-type', 'text/html; charset=utf-8')

@@ -1,8 +1,10 @@
+import { windowState } from '../src/bean/entity/campaignWindow';
 import { fail, type Envelope } from './envelope';
-import { InputLimits, tooLong } from './inputRules';
-import { integer, isObject, nonEmpty, number, round5, text } from './read';
+import { hasForbiddenCharacters, InputLimits, textRefusal, tooLong } from './inputRules';
+import { integer, isObject, nonEmpty, number, own, round5, text } from './read';
 import { bodyFault, bodyShape } from './requestBody';
 import type { World } from './World';
+import type { WorldClock } from './WorldClock';
 import type { Category, Discount, Modifier, ModifierGroup, OrderItem, Product, Store } from './worldTypes';
 
 export interface PricedOrder {
@@ -23,6 +25,25 @@ export function campaignAmount(d: Discount, price: number): number {
   if (d.discountmothod === 0) return d.discountamount;
   if (d.discountmothod === 1) return round5(cents(((100 - d.discountamount) / 100) * price));
   return 0;
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A campaign's first or last day, "yyyy-MM-dd"; none, "0000-00-00" or another text sets no limit. */
+const dayLimit = (v: unknown): string | undefined =>
+  typeof v === 'string' && DATE.test(v) && v !== '0000-00-00' ? v : undefined;
+
+/**
+ * True while a campaign runs: from its start date to its end date, both whole days, and within its
+ * daily hours, all in the stores' time. The hours are read as the app reads them: the first second of
+ * a window is not yet open and its end second is closed; "00:00" to "23:59" is the whole day.
+ */
+export function campaignRuns(d: Discount, clock: WorldClock): boolean {
+  const today = clock.storeDate();
+  const first = dayLimit(d.startdate);
+  const last = dayLimit(d.enddate);
+  if ((first !== undefined && today < first) || (last !== undefined && today > last)) return false;
+  return windowState(text(d.starttime), text(d.endtime), clock.storeTimeOfDay()) === 'open';
 }
 
 /** Money off a bill, or the reason the discount does not apply. */
@@ -69,6 +90,7 @@ function quantityOf(v: unknown, max: number): number | undefined {
 const multiredeemOf = (d: Discount | undefined): number | undefined => number(d?.multiredeem);
 
 const NOT_COMBINABLE = 'Not valid with any other promotions';
+const PROMOTION_CHANGED = 'The promotion has changed, please check your cart';
 
 /** A line of a cart or an order, read against the menu: nothing of it is taken from the app but ids, counts and the note. */
 export interface CheckedLine {
@@ -103,6 +125,9 @@ export function checkLine(world: World, line: unknown): CheckedLine | Envelope {
     );
   }
   if (tooLong(line.remark, InputLimits.remark)) return fail(-1, 'The note of an item is too long');
+  if (hasForbiddenCharacters(line.remark, { multiLine: true })) {
+    return fail(-1, 'The note of an item holds characters that are not allowed');
+  }
   const given: unknown[] = Array.isArray(line.modifiers) ? line.modifiers : [];
   const chosen = given.filter(isObject);
   const ids = chosen.map((o) => o.id);
@@ -124,7 +149,7 @@ export function checkLine(world: World, line: unknown): CheckedLine | Envelope {
   }
   const campaignid = nonEmpty(line.campaignid) ?? null;
   if (campaignid !== null && campaignid !== product.discount?.campaignid) {
-    return fail(-1, 'The promotion has changed, please check your cart');
+    return fail(-1, PROMOTION_CHANGED);
   }
   return {
     product,
@@ -152,6 +177,10 @@ function priceLine(
   const line = checkLine(world, raw);
   if ('code' in line) return line;
   const { product, quantity } = line;
+  // The campaign may have ended, or not begun, since the line went into the cart.
+  if (line.campaignid !== null && product.discount && !campaignRuns(product.discount, world.clock)) {
+    return fail(-1, PROMOTION_CHANGED);
+  }
   const soldOut = world.unavailable.get(store.orderstoreid);
   const offline = soldOut?.itemid.includes(product.id) || soldOut?.hotitemid.includes(product.id) || false;
   if (line.category.available === 0 || product.available === 0 || offline) {
@@ -167,7 +196,7 @@ function priceLine(
     if (count < group.min || count > group.max) return fail(-1, `Please check your choice of ${group.name}`);
   }
   const modifiers: OrderItem['modifiers'] = line.options.map(({ modifier, group, quantity: q }) => {
-    if (world.menu.inventory[modifier.id] !== undefined) {
+    if (own(world.menu.inventory, modifier.id) !== undefined) {
       stock.set(modifier.id, (stock.get(modifier.id) ?? 0) + q * quantity);
     }
     return {
@@ -200,7 +229,7 @@ function priceLine(
 /** The first option whose counted stock the order needs more of than is left, as a refusal. */
 function stockRefusal(world: World, stock: Map<string, number>): Envelope | null {
   for (const [id, units] of stock) {
-    const left = world.menu.inventory[id] ?? 0;
+    const left = own(world.menu.inventory, id) ?? 0;
     if (units <= left) continue;
     const name = world.menu.menu
       .flatMap((c) => c.items.flatMap((p) => p.modifierGroup.flatMap((g) => g.modifiers)))
@@ -227,9 +256,8 @@ export function priceOrder(
   if (lines.length > InputLimits.cartLines) {
     return fail(-1, `An order holds at most ${InputLimits.cartLines} items`);
   }
-  if (tooLong(body.remark, InputLimits.remark)) {
-    return fail(-1, `The note may be at most ${InputLimits.remark} characters`);
-  }
+  const remarkRefusal = textRefusal(body.remark, 'note', InputLimits.remark, { multiLine: true });
+  if (remarkRefusal) return fail(-1, remarkRefusal);
   const items: OrderItem[] = [];
   const campaigns: (number | undefined)[] = [];
   const stock = new Map<string, number>();
@@ -249,9 +277,14 @@ export function priceOrder(
   if (billId) {
     const code = nonEmpty(body.billdiscountcode)?.toUpperCase();
     const offered = code
-      ? world.discounts.codes[code]
+      ? own(world.discounts.codes, code)
       : world.discounts.bill.find((d) => d.campaignid === billId);
-    if (!offered || offered.campaignid !== billId || offered.id !== text(body.billcampagindiscountid)) {
+    if (
+      !offered ||
+      offered.campaignid !== billId ||
+      offered.id !== text(body.billcampagindiscountid) ||
+      !campaignRuns(offered, world.clock)
+    ) {
       return fail(-1, 'The discount is not available');
     }
     const billMulti = multiredeemOf(offered);

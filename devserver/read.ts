@@ -16,6 +16,13 @@ export const number = (v: unknown): number | undefined => {
   return undefined;
 };
 
+/**
+ * The value of a record's own key: never one of every object's (`constructor`, `__proto__`,
+ * `toString`), which a key the app or a visitor sends could otherwise reach.
+ */
+export const own = <T>(record: Readonly<Record<string, T>>, key: string): T | undefined =>
+  Object.hasOwn(record, key) ? record[key] : undefined;
+
 export const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 

@@ -1,5 +1,6 @@
 import type { Handler } from './DevContext';
 import { fail } from './envelope';
+import { InputLimits, tooLong } from './inputRules';
 import { isObject } from './read';
 
 /**
@@ -50,8 +51,24 @@ export function bodyFault(body: unknown, shape: BodyShape): string | null {
   for (const [key, kind] of Object.entries(shape.fields)) {
     const v = body[key];
     if (v !== undefined && v !== null && !fits[kind](v)) return `Invalid ${key}`;
+    if (tooLong(v, InputLimits.text)) return `The ${key} is too long`;
   }
   return null;
+}
+
+/**
+ * The check every GET route of the stand-in runs before its handler: a query value longer than any
+ * text a route takes answers -1, as a body's text would.
+ */
+export function withQuery(handler: Handler): Handler {
+  return (req, ctx, reply) => {
+    for (const [key, v] of Object.entries(isObject(req.query) ? req.query : {})) {
+      if ((Array.isArray(v) ? v : [v]).some((x) => tooLong(x, InputLimits.text))) {
+        return fail(-1, `The ${key} is too long`);
+      }
+    }
+    return handler(req, ctx, reply);
+  };
 }
 
 /**

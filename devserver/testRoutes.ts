@@ -51,9 +51,11 @@ export function registerTestRoutes(app: FastifyInstance, s: Omit<DevServer, 'app
       : missing(reply, 'SMS code');
   });
 
-  // The sign-in limits (cooldown, hourly caps, wrong codes) start over; a world reset does so too.
+  // The sign-in limits (cooldown, hourly caps, wrong codes) and the guests' message counts start
+  // over; a world reset does so too.
   app.post('/__test/limits/reset', async () => {
     s.world.signInGuard.clear();
+    s.world.guestMessages.clear();
     return { ok: true };
   });
 

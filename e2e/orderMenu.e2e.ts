@@ -200,3 +200,44 @@ test('outside its window a hot deal is a grey card that says why, without "out_o
   await expectGreyDeal('Waffle Cone', 'Hot deal is coming soon today');
   expect(await productTaps(page)).toEqual([]);
 });
+
+test('each category tab is named by its category, and the open one shows a picture of its own', async ({
+  page,
+  stand,
+}) => {
+  await openWithCart(page, stand, 'KLCC01', 1, 350);
+  const tabs = menu(page).getByRole('tab');
+  const names = ['Hot Picks', 'Cones', 'Cups', 'Shakes'];
+  await expect(tabs).toHaveCount(names.length);
+  for (const [i, name] of names.entries()) await expect(tabs.nth(i)).toHaveAccessibleName(name);
+
+  /** How light each tab's picture is as drawn (0 black, 255 white), once every picture has loaded. */
+  const lightness = async () => {
+    await expect
+      .poll(() =>
+        tabs.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toEqual(names.map(() => true));
+    return tabs.locator('img').evaluateAll((imgs) =>
+      imgs.map((img) => {
+        const { width, height } = img.getBoundingClientRect();
+        const canvas = Object.assign(document.createElement('canvas'), { width, height });
+        const g = canvas.getContext('2d')!;
+        g.drawImage(img as HTMLImageElement, 0, 0, width, height);
+        const px = g.getImageData(0, 0, width, height).data;
+        let sum = 0;
+        for (let i = 0; i < px.length; i += 4) sum += (px[i]! + px[i + 1]! + px[i + 2]!) / 3;
+        return sum / (px.length / 4);
+      }),
+    );
+  };
+  /** The tabs whose picture is much darker than a plain one: the selected picture is filled. */
+  const filled = (shades: number[]) => shades.flatMap((l, i) => (l < 200 ? [names[i]] : []));
+
+  await expect(categoryTab(page, 'Hot Picks')).toHaveAttribute('aria-selected', 'true');
+  expect(filled(await lightness())).toEqual(['Hot Picks']);
+  await categoryTab(page, 'Cups').click();
+  await expect(categoryTab(page, 'Cups')).toHaveAttribute('aria-selected', 'true');
+  await expect(categoryTab(page, 'Cups').locator('img')).toHaveAttribute('src', /cat-cup-on\.svg$/);
+  expect(filled(await lightness())).toEqual(['Cups']);
+});

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../DevContext';
 import { fail, ok, type Envelope } from '../envelope';
-import { isObject, money, nonEmpty } from '../read';
+import { isObject, money, nonEmpty, own } from '../read';
 import { bodyFault, bodyShape } from '../requestBody';
 import type { World } from '../World';
 
@@ -69,7 +69,7 @@ export function gatewayCallback(world: World, body: unknown): Envelope {
  */
 export function registerGatewayRoutes(app: FastifyInstance, ctx: DevContext): void {
   app.get('/pay/eghl/:name', async (req, reply) => {
-    const served = FILES[(req.params as { name: string }).name];
+    const served = own(FILES, (req.params as { name: string }).name);
     if (!served) return reply.code(404).send();
     const body = await readFile(new URL(`./${served.file}`, import.meta.url));
     return reply

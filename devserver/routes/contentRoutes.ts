@@ -8,7 +8,7 @@ import {
   type Handler,
 } from '../DevContext';
 import { fail, ok } from '../envelope';
-import { InputLimits, isEmail, tooLong } from '../inputRules';
+import { InputLimits, isEmail, textRefusal } from '../inputRules';
 import { nonEmpty, ownRows, text } from '../read';
 import { bodyShape } from '../requestBody';
 
@@ -57,14 +57,23 @@ export const getTerms: Handler = (req, ctx) => {
   return fail(-1, 'Unknown page');
 };
 
-/** GET mobile/noti: the member's notification history. */
+/** When a notification was sent, for the order of the history; one without a readable time goes last. */
+const sentAt = (n: { time?: unknown }): number => {
+  const at = typeof n.time === 'string' ? Date.parse(n.time) : NaN;
+  return Number.isNaN(at) ? -Infinity : at;
+};
+
+/** GET mobile/noti: the member's notification history, newest first. */
 export const getNotifications: Handler = withMember((m, _req, ctx) =>
   ok({
-    list: ownRows(ctx.world.content.notifications, m.userid),
+    list: ownRows(ctx.world.content.notifications, m.userid).sort((a, b) => sentAt(b) - sentAt(a)),
   }),
 );
 
 export const contactBody = bodyShape({ name: 'text', mobile: 'text', email: 'text', comment: 'text' });
+
+/** Messages a guest (without sign-in) may send from one address within an hour. */
+export const GUEST_MESSAGES_PER_HOUR = 5;
 
 /** POST mobile/contactus: a message to customer service, from a member or a guest. */
 export const contactUs: Handler = withMemberOrGuest((m, req, ctx) => {
@@ -74,12 +83,23 @@ export const contactUs: Handler = withMemberOrGuest((m, req, ctx) => {
   const email = text(body.email) ?? '';
   const mobile = text(body.mobile) ?? '';
   if (!name || !comment || (email === '' && mobile === '')) return fail(-1, 'Please fill in the form');
-  if (tooLong(name, InputLimits.name))
-    return fail(-1, `The name may be at most ${InputLimits.name} characters`);
-  if (tooLong(comment, InputLimits.comment)) {
-    return fail(-1, `The comment may be at most ${InputLimits.comment} characters`);
-  }
+  const refusal =
+    textRefusal(name, 'name', InputLimits.name) ??
+    textRefusal(mobile, 'mobile number', InputLimits.contactMobile) ??
+    textRefusal(comment, 'comment', InputLimits.comment, { multiLine: true });
+  if (refusal) return fail(-1, refusal);
   if (email !== '' && !isEmail(email.trim())) return fail(-1, 'Invalid Email address.');
+  if (m === null) {
+    // Guests are counted by the address they write from, as the SMS sends are.
+    const sent = ctx.world.guestMessages.recent(req.ip);
+    if (sent.length >= GUEST_MESSAGES_PER_HOUR) {
+      return fail(
+        -1,
+        `Too many messages were sent from this address. Please try again in ${ctx.world.guestMessages.waitText(sent)}.`,
+      );
+    }
+    ctx.world.guestMessages.record(req.ip);
+  }
   ctx.world.contactMessages.push({
     userid: m?.userid ?? 0,
     name,

@@ -1,5 +1,5 @@
 import type { Handler } from '../DevContext';
-import { withBody, type BodyShape } from '../requestBody';
+import { withBody, withQuery, type BodyShape } from '../requestBody';
 import * as cart from './cartRoutes';
 import * as content from './contentRoutes';
 import * as coupon from './couponRoutes';
@@ -16,7 +16,12 @@ export interface RouteDef {
   handler: Handler;
 }
 
-const get = (path: string, handler: Handler): RouteDef => ({ method: 'GET', path, handler });
+/** A GET route answers no query value longer than any text a route takes. */
+const get = (path: string, handler: Handler): RouteDef => ({
+  method: 'GET',
+  path,
+  handler: withQuery(handler),
+});
 /** A POST route answers only a body of its shape; any other body answers -1 and changes nothing. */
 const post = (path: string, body: BodyShape, handler: Handler): RouteDef => ({
   method: 'POST',

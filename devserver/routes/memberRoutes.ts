@@ -1,6 +1,6 @@
 import { bodyOf, queryOf, withMember, type Handler } from '../DevContext';
 import { fail, ok } from '../envelope';
-import { InputLimits, isBirthday, isEmail, isImageAddress, tooLong } from '../inputRules';
+import { InputLimits, isBirthday, isEmail, isImageAddress, textRefusal, tooLong } from '../inputRules';
 import { nonEmpty, ownRows, text } from '../read';
 import { bodyShape } from '../requestBody';
 import type { ExtraInfo, Member } from '../worldTypes';
@@ -47,7 +47,7 @@ export const getUserInfo: Handler = withMember((m) =>
 const FULL_PROFILE = 'Full profile';
 const REFERRAL = 'Referral';
 
-/** The texts of a profile and their limits; a longer one is refused, never cut. */
+/** The texts of a profile and their limits; a longer one is refused, never cut, as is one with a control character. */
 const PROFILE_TEXTS = [
   ['nickname', 'given name', InputLimits.name],
   ['surname', 'surname', InputLimits.name],
@@ -57,7 +57,8 @@ const PROFILE_TEXTS = [
 /** The profile's refusal, or null: the checks of every field come before anything changes. */
 function profileRefusal(m: Member, body: Record<string, unknown>, today: string) {
   for (const [key, label, max] of PROFILE_TEXTS) {
-    if (tooLong(body[key], max)) return fail(-1, `The ${label} may be at most ${max} characters`);
+    const refusal = textRefusal(body[key], label, max);
+    if (refusal) return fail(-1, refusal);
   }
   const gender = body.gender;
   if (gender !== undefined && gender !== null && gender !== 0 && gender !== 1) {
@@ -138,8 +139,8 @@ export const setExtraUserInfo: Handler = withMember((m, req, ctx) => {
   const extra = {} as ExtraInfo;
   for (const key of EXTRA_KEYS) {
     const v = text(body[key]);
-    if (tooLong(v, InputLimits.extraText))
-      return fail(-1, `The ${key} may be at most ${InputLimits.extraText} characters`);
+    const refusal = textRefusal(v, key, InputLimits.extraText);
+    if (refusal) return fail(-1, refusal);
     extra[key] = v ?? null;
   }
   m.extra = extra;

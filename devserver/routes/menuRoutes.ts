@@ -1,6 +1,6 @@
 import { bodyOf, queryOf, withMember, type Handler } from '../DevContext';
 import { fail, ok } from '../envelope';
-import { text } from '../read';
+import { own, text } from '../read';
 import { bodyShape } from '../requestBody';
 import type { Unavailable } from '../worldTypes';
 
@@ -47,6 +47,6 @@ export const getUnavailableModifiers: Handler = withMember((_m, req, ctx) => {
 export const getInventory: Handler = withMember((_m, req, ctx) => {
   const q = queryOf(req);
   if (!ctx.world.orderingStore(q.merchantcode)) return fail(-404, 'Store not found');
-  const left = ctx.world.menu.inventory[q.modiferid ?? ''];
+  const left = own(ctx.world.menu.inventory, q.modiferid ?? '');
   return left === undefined ? fail(-404, 'Option not found') : ok({ inventory: left });
 });

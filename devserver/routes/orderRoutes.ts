@@ -1,6 +1,6 @@
 import { bodyOf, header, queryOf, withMember, type Handler } from '../DevContext';
 import { fail, ok, type Envelope } from '../envelope';
-import { money, nonEmpty, text } from '../read';
+import { money, nonEmpty, own, text } from '../read';
 import { pauseRefusal, pickupRefusal } from '../pickupRules';
 import { priceOrder, type PricedOrder } from '../pricing';
 import { bodyShape } from '../requestBody';
@@ -194,6 +194,6 @@ export const getDiscountList: Handler = withMember((_m, req, ctx) =>
 export const redeemDiscountCode: Handler = withMember((_m, req, ctx) => {
   const q = queryOf(req);
   if (!ctx.world.orderingStore(q.storemerchantcode)) return fail(NOT_FOUND, 'Store not found');
-  const discount = ctx.world.discounts.codes[(q.code ?? '').trim().toUpperCase()];
+  const discount = own(ctx.world.discounts.codes, (q.code ?? '').trim().toUpperCase());
   return discount ? ok({ discount }) : fail(-1, 'This code is not valid');
 });

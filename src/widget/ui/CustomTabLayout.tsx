@@ -53,11 +53,12 @@ export function CustomTabLayout({
             type="button"
             role="tab"
             aria-selected={selected}
+            aria-label={picture ? tab.name : undefined}
             className="tab-layout__tab"
             onClick={() => tap(tab, i)}
           >
             {picture ? (
-              <span className="tab-layout__picture-box" aria-label={tab.name}>
+              <span className="tab-layout__picture-box">
                 <TabPicture path={selected ? tab.sicon : tab.icon} />
               </span>
             ) : (
