@@ -91,6 +91,10 @@ export class RedeemCouponScreen extends BaseScreen {
     return ScreenRoutes.redeemCoupon.routeName;
   }
 
+  override get screenClass(): string {
+    return 'RedeemCouponScreen';
+  }
+
   createState() {
     return new _RedeemCouponState();
   }

@@ -52,6 +52,10 @@ export class SelectProductModifierScreen extends BaseScreen {
     super();
   }
 
+  override get screenClass(): string {
+    return 'SelectProductModifierScreen';
+  }
+
   createState() {
     return new SelectProductModifierState();
   }

@@ -44,6 +44,10 @@ export class ContactUsScreen extends BaseScreen {
     return ScreenRoutes.contactUs.routeName;
   }
 
+  override get screenClass(): string {
+    return 'ContactUsScreen';
+  }
+
   createState() {
     return new ContactUsScreenState();
   }
