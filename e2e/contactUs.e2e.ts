@@ -53,19 +53,27 @@ test.describe('contact form', () => {
     expect(stand.world.contactMessages).toHaveLength(1);
   });
 
-  test('a name or comment of blanks only is refused', async ({ page, stand }) => {
+  test('a name or comment of blanks only passes the form and goes to the server, which decides', async ({
+    page,
+    stand,
+  }) => {
     await startSignedIn(page, stand);
     const contact = await openContact(page, true);
     await fill(contact, { Name: '   ', Email: 'mei@velmora.example', Mobile: '1234567', Comment: '  \n ' });
     await submit(contact);
-    await expect(contact.getByText(REQUIRED)).toHaveCount(2);
-    expect(sent(stand, 'mobile/contactus')).toHaveLength(0);
+    // The stand-in takes no blank name: its refusal shows, and the form keeps what was typed.
+    await expect(page.getByTestId('toast')).toHaveText('Please fill in the form');
+    await expect(contact.getByText(REQUIRED)).toHaveCount(0);
+    expect(sent(stand, 'mobile/contactus').map((r) => r.body)).toEqual([
+      expect.objectContaining({ name: '   ', comment: `  \n ${EXTRA}` }),
+    ]);
+    await expect(field(contact, 'Name')).toHaveValue('   ');
     await field(contact, 'Name').fill('  Mei ');
     await field(contact, 'Comment').fill('Hi');
     await submit(contact);
     await expect(contact).toHaveCount(0);
     // The typed name goes as it was typed.
-    expect(sent(stand, 'mobile/contactus')[0]?.body).toMatchObject({ name: '  Mei ', comment: `Hi${EXTRA}` });
+    expect(sent(stand, 'mobile/contactus')[1]?.body).toMatchObject({ name: '  Mei ', comment: `Hi${EXTRA}` });
   });
 
   test("a member's stored number shows as a fixed +60 and a read-only number, and is sent unchanged", async ({

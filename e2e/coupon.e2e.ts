@@ -125,7 +125,7 @@ test.describe('coupon screen', () => {
     await expect(page.getByRole('article', { name: CONE })).toHaveCount(0);
   });
 
-  test('a coupon type the member does not hold: "Unable to obtain coupon information now", "Got it" closes with true', async ({
+  test('a coupon type the member does not hold: "Unable to obtain coupon information now", "Got it" closes with false', async ({
     page,
     stand,
   }) => {
@@ -138,7 +138,7 @@ test.describe('coupon screen', () => {
     expect(stand.log.all().map((r) => r.path)).toEqual(['mobile/couponlist']);
     await couponScreen(page).getByRole('button', { name: 'Got it' }).click();
     await expect(couponScreen(page)).toHaveCount(0);
-    await expect(page.getByTestId('coupon-result')).toHaveText('true');
+    await expect(page.getByTestId('coupon-result')).toHaveText('false');
   });
 
   test('"View Term & Conditions" shows the terms of the type, cleaned', async ({ page, stand }) => {

@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { mount } from './homePageHarness';
 import { serveMapsSdk } from './mapsSdkStub';
 
-test('a "bytes://" PNG marker shows its picture on the browser map; one that does not decode is skipped', async ({
+test('a "bytes://" PNG marker, an app picture and a built-in one show on the browser map; one that does not decode is skipped', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -27,6 +27,7 @@ test('a "bytes://" PNG marker shows its picture on the browser map; one that doe
     { lat: 3.17, lng: 101.7, icon: `bytes://${btoa('no picture')}`, info: 'No picture' },
     { lat: 3.18, lng: 101.7, icon: `bytes://${png.slice(0, 40)}`, info: 'Cut short' },
     { lat: 3.19, lng: 101.7, icon: 'assets/images/ic_location.png', info: 'Asset' },
+    { lat: 3.2, lng: 101.7, icon: 'assets/marker_b.png', info: 'Built-in' },
   ];
   expect(await mount(page, 'browserMap', { markers })).toBe(true);
   await expect(page.getByTestId('sdk-map')).toBeAttached();
@@ -38,7 +39,11 @@ test('a "bytes://" PNG marker shows its picture on the browser map; one that doe
     .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
     .toEqual([3, 2]);
   await expect(page.locator('[data-marker="Asset"]')).toHaveAttribute('src', /ic_location|^data:image\/svg/);
-  await expect(page.locator('[data-marker]')).toHaveCount(2);
+  // The map component's own picture, drawn for it.
+  const builtIn = page.locator('img[data-marker="Built-in"]');
+  await expect(builtIn).toHaveAttribute('src', /marker_b|^data:image\/svg/);
+  await expect.poll(() => builtIn.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+  await expect(page.locator('[data-marker]')).toHaveCount(3);
   await expect(page.getByRole('status')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -92,7 +92,7 @@ test('"Add to cart" waits for the flavour, sends the whole new cart, and the car
   expect(storedLines(stand)).toEqual(['P101x1 M-VANx1']);
 });
 
-test('a "max" 3 group refuses a fourth option; "+" on a counted flavour stops at the stock of 3', async ({
+test('a "max" 3 group refuses a fourth option; "+" on a counted flavour stays below the stock of 3', async ({
   page,
   stand,
 }) => {
@@ -117,16 +117,16 @@ test('a "max" 3 group refuses a fourth option; "+" on a counted flavour stops at
     await more.click();
   }
   await expect(toast(page)).toHaveText(STOCK_TOAST);
-  await expect(mango.getByTestId('quantity')).toHaveText('3');
+  await expect(mango.getByTestId('quantity')).toHaveText('2');
   expect(sent(stand, 'order/inventory').map((e) => e.query)).toEqual(
     Array(4).fill({ merchantcode: 'KLCC01', modiferid: 'M-MANGO' }),
   );
-  await expect(page.getByTestId('group-count')).toHaveText('3 / 5   selected');
+  await expect(page.getByTestId('group-count')).toHaveText('2 / 5   selected');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('RM 27.50')).toBeVisible();
   await page.getByRole('button', { name: 'Add to cart' }).click();
   await expect(productName(page)).toHaveCount(0);
-  expect(storedLines(stand)).toEqual(['P113x1 M-SPRx1,M-ALMx1,M-SAUCEx1,M-MANGOx3']);
+  expect(storedLines(stand)).toEqual(['P113x1 M-SPRx1,M-ALMx1,M-SAUCEx1,M-MANGOx2']);
 });
 
 test('an edited cart line opens with its options and "Update to cart" replaces that line', async ({

@@ -10,6 +10,7 @@ import { ScreenContext } from './screen/base/ScreenContext';
 import { AppStateProviderState } from './AppStateProviderState';
 import { main } from './AppMain';
 import { BrokenScreen } from './e2e/BrokenScreen';
+import { DemoBareScreen, DemoScaffoldScreen } from './e2e/DemoScreens';
 import { AppPageRoute } from './util/route/AppPageRoute';
 import { AppConfig } from './util/AppConfig';
 import { AppLifecycleService } from './util/AppLifecycleService';
@@ -167,13 +168,25 @@ describe('main', () => {
     expect(errors.mock.calls).toEqual([['a screen failed while drawing: Error']]);
   });
 
-  it('points an invalid token at the sign-in route in place of the screen', async () => {
+  it('leaves one sign-in route alone however many screens report an invalid token', async () => {
     await start();
-    const navigator = AppStateProviderState.navigatorKey;
-    const position = new ScreenContext(navigator, navigator?.routes[0] ?? null, null);
-    await act(() => RequestNavigation.openLogin(position));
+    const navigator = AppStateProviderState.navigatorKey!;
+    act(() => void navigator.push(new AppPageRoute(new DemoScaffoldScreen())));
+    act(() => void navigator.push(new AppPageRoute(new DemoBareScreen())));
+    const [, covered, top] = navigator.routes;
+    const positions = [top, covered, top].map((route) => new ScreenContext(navigator, route ?? null, null));
+    // Two at once, from two screens, and one more from a screen that is gone by then.
+    await act(() => Promise.all(positions.slice(0, 2).map((p) => RequestNavigation.openLogin(p))));
     await loaded();
-    expect(navigator?.routes.map((r) => r.name)).toEqual(['Login Screen']);
-    expect(screen.getByRole('heading', { name: 'Welcome to Orbit 9' })).toBeInTheDocument();
+    const signIn = navigator.routes[0];
+    await act(() => RequestNavigation.openLogin(positions[2]!));
+    await loaded();
+
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Login Screen']);
+    expect(navigator.routes[0]).toBe(signIn);
+    expect(screen.getAllByRole('heading', { name: 'Welcome to Orbit 9' })).toHaveLength(1);
+    expect(screen.queryByTestId('demo-scaffold')).toBeNull();
+    act(() => navigator.handleSystemBack());
+    expect(navigator.routes).toEqual([signIn]);
   });
 });

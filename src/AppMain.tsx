@@ -17,7 +17,7 @@ import { CRMQueue } from './util/crm/CRMQueue';
 import { FirebaseUtils } from './util/FirebaseUtils';
 import { installServiceHooks } from './util/ServiceHooks';
 import { appRequestState } from './util/appRequestState';
-import { replaceNamed } from './util/route/replaceNamed';
+import { AppNavigator } from './util/route/AppNavigator';
 
 const TRANSPARENT = 0x00000000;
 
@@ -70,7 +70,7 @@ export async function main(
 
   const removeGuard = installCrashListeners(window);
   RequestNavigation.setOpenLogin((context) => {
-    if (context instanceof ScreenContext) void replaceNamed(context, '/login');
+    if (context instanceof ScreenContext) AppNavigator.signInAgain(context);
   });
   // The e2e build's drivers, and the texts of the controls they mount, are there by the time its
   // first screen is.

@@ -25,7 +25,7 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
 /**
  * A request that carries the member's token. `start` waits while a token refresh runs and
  * intercepts the token codes: an expired token (-400) refreshes once and sends again, an invalid
- * one (-402) signs the member out and opens the sign-in screen of `context`.
+ * one (-402) signs the member out and leaves the sign-in screen as the only one (given a `context`).
  *
  * A request class gives its path, its method, how it turns the caller's value into query or body
  * (`buildParams`, none by default) and how its answer becomes a result record (`parseResult`):
@@ -171,7 +171,7 @@ export abstract class HasTokenRequest<P, R extends BaseResult> extends BaseReque
     RequestRefreshTokenLock.refreshToken(onError, onSuccess);
   }
 
-  /** Signs the member out and replaces the context's screen with the sign-in route. */
+  /** Signs the member out and leaves only the sign-in route, from the navigator of `context`. */
   openLoginOrRegisterScreen(context: RequestContext): void {
     RequestState.clearUserInfo();
     void RequestNavigation.openLogin(context);

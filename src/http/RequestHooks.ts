@@ -10,9 +10,9 @@ type OpenLogin = (context: RequestContext) => void | Promise<void>;
 
 let openLoginHandler: OpenLogin | null = null;
 
-/** Replaces the screen of a context with the sign-in route after an invalid token. */
+/** Leaves only the sign-in route after an invalid token, from the navigator of a context. */
 export const RequestNavigation = {
-  /** Start-up points this at the navigator's replace with "/login". */
+  /** Start-up points this at the navigator's reset to "/login" alone. */
   setOpenLogin(handler: OpenLogin | null): void {
     openLoginHandler = handler;
   },

@@ -5,6 +5,7 @@ import { GeoCoordBounds } from './GeoCoordBounds';
 import { GoogleMapState } from './GoogleMapState';
 import { captureConsole } from '../test/captureConsole';
 import { Marker } from './Marker';
+import { MAP_ASSET_FOLDER } from './markerPictures';
 
 const A = new GeoCoord(3.15, 101.7);
 const B = new GeoCoord(3.1, 101.65);
@@ -132,5 +133,34 @@ describe('GoogleMapState with pictures in bytes', () => {
     await settle();
     expect(view.markers.get(C.toString())?.title).toBe('Asset');
     expect(view.markers.get(C.toString())?.image).toMatch(/ic_location.*\.svg|^data:image\/svg/);
+  });
+});
+
+describe('the built-in marker pictures', () => {
+  it.each([
+    ['assets/marker_a.png', MAP_ASSET_FOLDER],
+    ['any/folder/marker_b.png', MAP_ASSET_FOLDER],
+    ['marker_a.png', ''],
+    ['assets/marker_c.png', ''],
+    ['assets/images/ic_location.png', ''],
+  ])('%s has the folder %j in front of it', (icon, folder) => {
+    expect(new GoogleMapState().fixAssetPath(icon)).toBe(folder);
+  });
+
+  it("shows a marker named by either with the component's own picture, each its own", async () => {
+    const { view, state, settle } = setUp();
+    state.mapCreated(view);
+    const C = new GeoCoord(3.2, 101.8);
+    void state.addMarker(new Marker(A, 'assets/marker_a.png', 'A'));
+    void state.addMarker(new Marker(B, 'packages/map/marker_b.png', 'B'));
+    void state.addMarker(new Marker(C, ICON, 'App'));
+    await settle();
+    const images = [...view.markers.values()].map((m) => [m.title, m.image]);
+    expect(images).toEqual([
+      ['A', expect.stringMatching(/marker_a.*\.svg|^data:image\/svg/)],
+      ['B', expect.stringMatching(/marker_b.*\.svg|^data:image\/svg/)],
+      ['App', expect.stringMatching(/ic_location.*\.svg|^data:image\/svg/)],
+    ]);
+    expect(new Set(images.map(([, image]) => image)).size).toBe(3);
   });
 });

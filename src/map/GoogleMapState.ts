@@ -5,6 +5,7 @@ import type { GeoCoord } from './GeoCoord';
 import type { GeoCoordBounds } from './GeoCoordBounds';
 import { ByteString } from './ByteString';
 import { Marker } from './Marker';
+import { builtInMarkerName, builtInMarkerUrl, MAP_ASSET_FOLDER } from './markerPictures';
 
 /** What a screen reaches through its map key. */
 export abstract class GoogleMapStateBase {
@@ -15,9 +16,12 @@ export abstract class GoogleMapStateBase {
   /** The map's laid-out size in px; none before it is laid out. */
   abstract get size(): { width: number; height: number } | null;
 
-  /** The folder in front of an icon path: "" for the app's own pictures, the only ones used. */
-  fixAssetPath(_icon: string): string {
-    return '';
+  /**
+   * The folder in front of an icon path: the map component's own for its two built-in marker
+   * pictures (a path ending in "/marker_a.png" or "/marker_b.png"), "" for the app's pictures.
+   */
+  fixAssetPath(icon: string): string {
+    return builtInMarkerName(icon) === null ? '' : MAP_ASSET_FOLDER;
   }
 }
 
@@ -174,10 +178,14 @@ export class GoogleMapState extends GoogleMapStateBase {
     }
   }
 
-  /** The picture of an icon: the bytes of a "bytes://" text, else the app picture of the asset path. */
+  /**
+   * The picture of an icon: the bytes of a "bytes://" text, else the component's own picture or the
+   * app picture of the asset path.
+   */
   private iconOf(icon: string): MapMarkerIcon | null {
     if (ByteString.isByteString(icon)) return { bytes: ByteString.fromString(icon) };
-    const url = AppAssets.url(this.fixAssetPath(icon) + icon);
+    const folder = this.fixAssetPath(icon);
+    const url = folder === '' ? AppAssets.url(icon) : builtInMarkerUrl(folder + icon);
     return url === null ? null : { url };
   }
 

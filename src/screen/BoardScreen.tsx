@@ -47,6 +47,10 @@ export class BoardScreen extends BaseScreen {
     return ScreenRoutes.board.routeName;
   }
 
+  override get screenClass(): string {
+    return 'BoardScreen';
+  }
+
   createState() {
     return new BoardScreenState();
   }

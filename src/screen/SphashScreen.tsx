@@ -24,6 +24,10 @@ export class SphashScreen extends BaseScreen {
     return 'Sphash Screen';
   }
 
+  override get screenClass(): string {
+    return 'SphashScreen';
+  }
+
   createState() {
     return new SphashScreenState();
   }

@@ -6,6 +6,11 @@ import { EncryptUtils } from './EncryptUtils';
 
 /** Where the install's record key is kept in the platform's secure store. */
 const SECURE_STORE_KEY = 'member_record_key';
+/**
+ * Set in the secure store once the stored record is under the install's key, or there was none to
+ * move: from then on a record under the bundled key is never read.
+ */
+const MOVED_KEY = 'member_record_moved';
 const KEY_BYTES = 32;
 
 // One key per store, made once: two records written at start-up must not make two keys. A store that
@@ -50,5 +55,31 @@ export class RecordCipherKey {
       loaded.set(store, key);
     }
     return key;
+  }
+
+  /**
+   * Whether a record under the bundled key may still be read, once, to be moved under the install's
+   * key: on a phone until the move is marked done. A store that cannot tell answers no.
+   */
+  static async bundledFormOpen(): Promise<boolean> {
+    const store = usePort(SecureStoragePort);
+    if (!store.available) return false;
+    try {
+      return (await store.get(MOVED_KEY)) === null;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Marks the move done on a phone, so that the bundled form is refused from now on. */
+  static async closeBundledForm(): Promise<void> {
+    const store = usePort(SecureStoragePort);
+    if (!store.available) return;
+    try {
+      if ((await store.get(MOVED_KEY)) !== null) return;
+      if (!(await store.set(MOVED_KEY, '1'))) throw new Error('The secure store refused the mark');
+    } catch (e) {
+      DebugLog.failure('Marking the record moved', e);
+    }
   }
 }

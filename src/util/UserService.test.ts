@@ -3,6 +3,8 @@ import { OauthUserInfo } from '../bean/entity/OauthUserInfo';
 import { UserInfo } from '../bean/entity/UserInfo';
 import { CallLog } from '../platform/CallLog';
 import { usePort } from '../platform/PortRegistry';
+import type { FakeKeyValueStore } from '../platform/keyValue/FakeKeyValueStore';
+import { KeyValueStorePort } from '../platform/keyValue/KeyValueStore';
 import type { FakeSecureStorage } from '../platform/secureStorage/FakeSecureStorage';
 import { SecureStoragePort } from '../platform/secureStorage/SecureStorage';
 import { earlierForm } from '../test/earlierRecordForm';
@@ -189,6 +191,62 @@ describe('UserService on a phone', () => {
     expect(store.entries.get('member_record_key')).toBe(keyHex);
   });
 
+  describe('a record under the bundled key', () => {
+    const debugLines = () => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      return () => debug.mock.calls.map((c) => String(c[0]));
+    };
+    const start = async () => {
+      UserService.userInfo = null;
+      await new UserService().init();
+      return UserService.userInfo;
+    };
+    /** What someone holding the bundled key writes into the app's store. */
+    const planted = () => EncryptUtils.encrypt('{"userid":"666","token":"stolen"}');
+
+    it('is read once, on the first start after the update, and refused after the move', async () => {
+      const logged = debugLines();
+      phoneStore();
+      await LocalStorage.set('login_user_info', underSettingKey);
+      expect(await start()).toMatchObject({ userid: '7', token: 't7' });
+
+      await LocalStorage.set('login_user_info', planted());
+      expect(await start()).toBeNull();
+      expect(logged()).toEqual([expect.stringMatching(/^Reading the member record failed: \w+$/)]);
+      // Refused, not taken: the text stays as it was found until the next sign-in writes.
+      expect(EncryptUtils.decrypt(await storedText())).toContain('"666"');
+    });
+
+    it('is refused on a fresh install once it has started', async () => {
+      const store = phoneStore();
+      expect(await start()).toBeNull();
+      expect(store.entries.has('member_record_key')).toBe(true);
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      await LocalStorage.set('login_user_info', planted());
+      expect(await start()).toBeNull();
+    });
+
+    it('is still moved on the next start when the move was not stored', async () => {
+      const store = phoneStore();
+      // An install key of an earlier start, and the record still in the bundled form.
+      store.entries.set('member_record_key', 'ab'.repeat(32));
+      await LocalStorage.set('login_user_info', underSettingKey);
+      const preferences = usePort(KeyValueStorePort) as FakeKeyValueStore;
+      preferences.failWrites = true;
+      expect(await start()).toMatchObject({ userid: '7' });
+      expect(store.entries.has('member_record_moved')).toBe(false);
+      preferences.failWrites = false;
+      expect(await start()).toMatchObject({ userid: '7' });
+      expect(store.entries.has('member_record_moved')).toBe(true);
+      expect(JSON.parse(EncryptUtils.decrypt(await storedText(), installKey(store)))).toMatchObject({
+        userid: '7',
+      });
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      await LocalStorage.set('login_user_info', planted());
+      expect(await start()).toBeNull();
+    });
+  });
+
   it('writes new records under the install key and keeps the call order', async () => {
     const store = phoneStore();
     const service = new UserService();
@@ -212,11 +270,12 @@ describe('UserService on a phone', () => {
     async (_what, breakStore) => {
       const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
       breakStore(phoneStore());
-      // A record an earlier build wrote under the setting key is read, and not written again under it.
+      // A record an earlier build wrote under the setting key cannot be moved, so it is not read; it
+      // stays for a start whose store works.
       await LocalStorage.set('login_user_info', underSettingKey);
       await new UserService().init();
-      expect(UserService.userInfo?.userid).toBe('7');
-      expect(await storedText()).toBe('');
+      expect(UserService.userInfo).toBeNull();
+      expect(await storedText()).toBe(underSettingKey);
 
       // Nor is a new sign-in: it lasts until the app stops.
       await new UserService().setUserInfo(new UserInfo({ userid: '8', token: 't8' }));
@@ -225,7 +284,10 @@ describe('UserService on a phone', () => {
       UserService.userInfo = null;
       await new UserService().init();
       expect(UserService.userInfo).toBeNull();
-      expect(debug.mock.calls.map((c) => String(c[0]))).toEqual(['Reading the record key failed: Error']);
+      expect(debug.mock.calls.map((c) => String(c[0]))).toEqual([
+        'Reading the record key failed: Error',
+        'Reading the member record failed: Error',
+      ]);
     },
   );
 

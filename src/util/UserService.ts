@@ -1,4 +1,6 @@
 import type { UserInfo } from '../bean/entity/UserInfo';
+import { usePort } from '../platform/PortRegistry';
+import { SecureStoragePort } from '../platform/secureStorage/SecureStorage';
 import { DebugLog } from './DebugLog';
 import { LocalStorage } from './LocalStorage';
 
@@ -26,15 +28,27 @@ export class UserService {
    * Makes the stored record current; a record that cannot be read (an altered one too) is logged and
    * left alone, and nobody is signed in. A record that an earlier build wrote, in the earlier cipher
    * form or under the setting's key, is stored again at once in the current form under the current
-   * key, so that an update keeps the member signed in.
+   * key, so that an update keeps the member signed in. On a phone the move is then marked done (also
+   * when there was nothing to move), after which a record under the setting's key is refused.
    */
   async init(): Promise<boolean> {
     const text = await LocalStorage.getString(LocalStorage.loginUserInfo);
-    if (text === null || text === '') return true;
+    const stored = text !== null && text !== '';
+    // A browser with nothing stored needs no cipher; a phone marks the move done in any case.
+    if (!stored && !usePort(SecureStoragePort).available) return true;
     try {
-      const { record, moved } = await (await cipher()).readStored(text);
-      UserService.userInfo = record;
-      if (moved) await this._saveDateToLocal();
+      const recordCipher = await cipher();
+      let settled = true;
+      if (stored) {
+        try {
+          const { record, moved } = await recordCipher.readStored(text);
+          UserService.userInfo = record;
+          if (moved) settled = (await this.writeRecord()) === true;
+        } catch (e) {
+          DebugLog.failure('Reading the member record', e);
+        }
+      }
+      if (settled) await recordCipher.closeBundledForm();
     } catch (e) {
       DebugLog.failure('Reading the member record', e);
     }
@@ -67,15 +81,19 @@ export class UserService {
 
   /** Stores the current record as it is now, encrypted, or "" when there is none. */
   private async _saveDateToLocal(): Promise<boolean> {
+    return (await this.writeRecord()) !== null;
+  }
+
+  /** Stores the current record; answers whether the store took it, none when it was not sealed. */
+  private async writeRecord(): Promise<boolean | null> {
     let text: string;
     try {
       // Every save waits for the same cipher and key, so saves still reach the store in call order.
       text = await (await cipher()).sealCurrent(() => UserService.userInfo);
     } catch (e) {
       DebugLog.failure('Storing the member record', e);
-      return false;
+      return null;
     }
-    await LocalStorage.set(LocalStorage.loginUserInfo, text);
-    return true;
+    return LocalStorage.set(LocalStorage.loginUserInfo, text);
   }
 }

@@ -22,26 +22,37 @@ const sameKey = (a: Uint8Array, b: Uint8Array): boolean =>
   a.length === b.length && a.every((byte, i) => byte === b[i]);
 
 /**
- * The stored record under the current key, else under the setting's key. `moved`: it is to be
- * stored again, because it is in the earlier cipher form, or under the setting's key while the
- * install has a key of its own, or on a phone with no key at all (where "" takes its place). Throws
- * the failure of the first key tried when no key reads it.
+ * The stored record, and `moved`: it is to be stored again, in the current form under the current
+ * key. In a browser the key is the setting's. On a phone it is the install's key; a record an earlier
+ * build wrote under the bundled key (the setting's, the same in every install) is read only while the
+ * move is not marked done (`closeBundledForm`), so a record written under it later is refused. On a
+ * phone without a key nothing is read. Throws the failure of the install's key when no key reads it.
  */
 export async function readStored(text: string): Promise<{ record: UserInfo | null; moved: boolean }> {
   const key = await RecordCipherKey.current();
+  if (key === null) throw new Error('There is no record key');
   const settingKey = EncryptUtils.settingKey();
-  const keys = key === null || sameKey(key, settingKey) ? [settingKey] : [key, settingKey];
-  let failure: unknown = null;
-  for (const k of keys) {
+  const earlierForm = !EncryptUtils.isCurrentForm(text);
+  try {
+    return { record: readRecord(text, key), moved: earlierForm };
+  } catch (e) {
+    if (sameKey(key, settingKey) || !(await RecordCipherKey.bundledFormOpen())) throw e;
     try {
-      const record = readRecord(text, k);
-      const moved = !EncryptUtils.isCurrentForm(text) || key === null || !sameKey(k, key);
-      return { record, moved };
-    } catch (e) {
-      failure ??= e;
+      return { record: readRecord(text, settingKey), moved: true };
+    } catch {
+      throw e;
     }
   }
-  throw failure;
+}
+
+/**
+ * On a phone with its own key: the stored record is where it stays (moved under the install's key,
+ * or there was none to move), and the bundled form is not read again. Nothing in a browser.
+ */
+export async function closeBundledForm(): Promise<void> {
+  const key = await RecordCipherKey.current();
+  if (key === null || sameKey(key, EncryptUtils.settingKey())) return;
+  await RecordCipherKey.closeBundledForm();
 }
 
 /**

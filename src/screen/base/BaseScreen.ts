@@ -7,6 +7,15 @@ export abstract class BaseScreen {
     return '';
   }
 
+  /**
+   * The screen's class name as written here, which builds shorten: the element that hosts the screen
+   * carries it as `data-screen`, so that end-to-end tests find a screen also where it has no route
+   * name. Every screen of the app answers its own; "" leaves the element unnamed.
+   */
+  get screenClass(): string {
+    return '';
+  }
+
   abstract createState(): HostedState<BaseScreen>;
 
   /**

@@ -5,6 +5,8 @@ import type { HostedState } from './HostedState';
 import type { ScreenContext } from './ScreenContext';
 import { CurrentScreenContext, ThemeVersionContext } from './ScreenContextReact';
 
+const HOST_STYLE = { display: 'contents' } as const;
+
 /** A state made for a screen object whose first drawing is not in place yet. */
 interface Made {
   readonly state: HostedState;
@@ -91,7 +93,10 @@ function ScreenHostView({ screen }: Props) {
   const drawing = (
     <HostedRedraws.Provider value={outerRedraws + state.hostedRedraws}>
       <CurrentScreenContext.Provider value={state.context}>
-        {state.build(state.context)}
+        {/* Leaves the layout to the screen's own elements; only the name is added. */}
+        <div data-screen={state.widget.screenClass || undefined} style={HOST_STYLE}>
+          {state.build(state.context)}
+        </div>
       </CurrentScreenContext.Provider>
     </HostedRedraws.Provider>
   );

@@ -37,6 +37,10 @@ export class CouponTermsConditions extends BaseScreen {
     return 'Coupon Terms Conditions Screen';
   }
 
+  override get screenClass(): string {
+    return 'CouponTermsConditions';
+  }
+
   createState() {
     return new _CouponTermsConditionsState();
   }

@@ -245,7 +245,7 @@ describe('RedeemCouponScreen by coupon type', { timeout: 15_000 }, () => {
   it.each([
     ['a type the member does not hold', ok({ list: [{ id: 7, coupontypeid: 'CT-PINT' }] })],
     ['no list', ok({})],
-  ])('for %s sends only the list, says so and "Got it" closes with true', async (_what, list) => {
+  ])('for %s sends only the list, says so and "Got it" closes with false', async (_what, list) => {
     http().on('mobile/couponlist', list);
     const view = await open({ couponTypeId: 'CT-CONE' });
     await passTime(0);
@@ -254,7 +254,7 @@ describe('RedeemCouponScreen by coupon type', { timeout: 15_000 }, () => {
     expect(screen.getByText('No data available')).toBeInTheDocument();
     fireEvent.click(button('Got it'));
     await passTime(0);
-    expect(view.result()).toBe(true);
+    expect(view.result()).toBe(false);
     expect(view.routes()).toEqual(['Control Host']);
   });
 });

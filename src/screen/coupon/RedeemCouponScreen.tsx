@@ -91,6 +91,10 @@ export class RedeemCouponScreen extends BaseScreen {
     return ScreenRoutes.redeemCoupon.routeName;
   }
 
+  override get screenClass(): string {
+    return 'RedeemCouponScreen';
+  }
+
   createState() {
     return new _RedeemCouponState();
   }
@@ -235,8 +239,7 @@ class _RedeemCouponState extends AppBarScreenState<RedeemCouponScreen> {
       </p>,
       () => {
         if (!host.remove(tips)) return;
-        // No such coupon among the member's: the opener's list is out of date and reloads.
-        this.changed = true;
+        // Nothing was found gone or given: the opener keeps its list.
         this.doBack();
       },
       <TipsHeader text={this.getTextResouce('Tips')} />,

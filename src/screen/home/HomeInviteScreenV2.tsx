@@ -37,6 +37,10 @@ export class HomeInviteScreenV2 extends BaseHomeV2Screen {
     return PAGE;
   }
 
+  override get screenClass(): string {
+    return 'HomeInviteScreenV2';
+  }
+
   createState() {
     return new _HomeInviteStateV2();
   }

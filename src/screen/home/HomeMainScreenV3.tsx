@@ -65,6 +65,10 @@ export class HomeMainScreenV3 extends BaseHomeV2Screen {
     return 'Tab Home Screen';
   }
 
+  override get screenClass(): string {
+    return 'HomeMainScreenV3';
+  }
+
   createState() {
     return new HomeMainScreenStateV3();
   }

@@ -38,6 +38,10 @@ export class HomeMeScreenV2 extends BaseScreen {
     return ScreenRoutes.homeMe.routeName;
   }
 
+  override get screenClass(): string {
+    return 'HomeMeScreenV2';
+  }
+
   createState() {
     return new _HomeMeScreenStateV2();
   }

@@ -45,6 +45,10 @@ export class HomeRewardsListScreenV2 extends BaseHomeV2Screen {
     return 'Home Rewards List';
   }
 
+  override get screenClass(): string {
+    return 'HomeRewardsListScreenV2';
+  }
+
   createState() {
     return new _HomeRewardsListStateV2();
   }

@@ -55,6 +55,10 @@ export class HomeTabStoreScreenV2 extends BaseHomeV2Screen {
     return 'Store List';
   }
 
+  override get screenClass(): string {
+    return 'HomeTabStoreScreenV2';
+  }
+
   createState() {
     return new _HomeTabStoreScreenStateV2();
   }

@@ -70,6 +70,10 @@ export class HomeTabsScreenV2 extends BaseScreen {
     return ScreenRoutes.homeTabs.routeName;
   }
 
+  override get screenClass(): string {
+    return 'HomeTabsScreenV2';
+  }
+
   createState() {
     return new HomeTabsV2State();
   }

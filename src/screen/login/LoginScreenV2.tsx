@@ -37,6 +37,10 @@ export class LoginScreenV2 extends BaseScreen {
     return ScreenRoutes.login.routeName;
   }
 
+  override get screenClass(): string {
+    return 'LoginScreenV2';
+  }
+
   createState() {
     return new LoginScreenV2State();
   }

@@ -44,6 +44,10 @@ export class LoginStep2ScreenV2 extends BaseScreen {
     super();
   }
 
+  override get screenClass(): string {
+    return 'LoginStep2ScreenV2';
+  }
+
   createState() {
     return new LoginStep2ScreenV2State();
   }

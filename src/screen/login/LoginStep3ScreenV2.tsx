@@ -48,6 +48,10 @@ export class LoginStep3ScreenV2 extends BaseScreen {
     super();
   }
 
+  override get screenClass(): string {
+    return 'LoginStep3ScreenV2';
+  }
+
   createState() {
     return new LoginStep3ScreenV2State();
   }

@@ -46,6 +46,10 @@ export class EditProfileStep2V2Screen extends BaseScreen {
     super();
   }
 
+  override get screenClass(): string {
+    return 'EditProfileStep2V2Screen';
+  }
+
   createState() {
     return new _EditProfileStep2V2ScreenState();
   }

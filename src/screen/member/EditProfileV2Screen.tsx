@@ -37,6 +37,10 @@ export class EditProfileV2Screen extends BaseScreen {
     super();
   }
 
+  override get screenClass(): string {
+    return 'EditProfileV2Screen';
+  }
+
   createState() {
     return new _EditProfileV2ScreenState();
   }

@@ -40,6 +40,10 @@ export class MemberLevelScreen extends BaseScreen {
     return ScreenRoutes.memberLevel.routeName;
   }
 
+  override get screenClass(): string {
+    return 'MemberLevelScreen';
+  }
+
   createState() {
     return new _MemberLevelListScreenStateV2();
   }

@@ -33,6 +33,10 @@ export class TransactionHistoryScreen extends BaseScreen {
     return ScreenRoutes.transactionHistory.routeName;
   }
 
+  override get screenClass(): string {
+    return 'TransactionHistoryScreen';
+  }
+
   createState() {
     return new _TransactionHistoryScreenState();
   }

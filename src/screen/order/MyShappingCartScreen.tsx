@@ -29,6 +29,10 @@ const CLEAR = 58954;
 
 /** The member's current cart outside the store menu: its lines, their quantities and the check-out. */
 export class MyShappingCartScreen extends BaseScreen {
+  override get screenClass(): string {
+    return 'MyShappingCartScreen';
+  }
+
   createState() {
     return new _MyShappingCartScreenState();
   }

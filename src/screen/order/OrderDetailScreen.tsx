@@ -61,6 +61,10 @@ export class OrderDetailScreen extends BaseScreen {
     super();
   }
 
+  override get screenClass(): string {
+    return 'OrderDetailScreen';
+  }
+
   createState() {
     const state = new _OrderDetailScreenState();
     state.paymentSucceeded = false;

@@ -36,6 +36,10 @@ export class OrderHomeScreen extends BaseScreen {
     super();
   }
 
+  override get screenClass(): string {
+    return 'OrderHomeScreen';
+  }
+
   createState() {
     return new _OrderHomeState();
   }

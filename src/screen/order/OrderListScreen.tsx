@@ -112,6 +112,10 @@ const OrderCard = memo(function OrderCard({ row, upcoming, amountText, onTap }: 
 
 /** The member's orders: upcoming ones, soonest pick-up first, then previous ones, latest first. */
 export class OrderListScreen extends BaseScreen {
+  override get screenClass(): string {
+    return 'OrderListScreen';
+  }
+
   createState() {
     return new _OrderListScreenState();
   }

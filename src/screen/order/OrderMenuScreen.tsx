@@ -60,6 +60,10 @@ export class OrderMenuScreen extends BaseScreen {
     super();
   }
 
+  override get screenClass(): string {
+    return 'OrderMenuScreen';
+  }
+
   createState() {
     return new _OrderMenuState();
   }

@@ -55,6 +55,10 @@ export class ProductDetailScreen extends BaseScreen {
     super();
   }
 
+  override get screenClass(): string {
+    return 'ProductDetailScreen';
+  }
+
   createState() {
     return new ProductDetailScreenState();
   }

@@ -172,17 +172,16 @@ describe('SelectProductModifierScreen stock check', () => {
     await passTime(0);
     plus('M-MANGO');
     await passTime(0);
+    expect(quantity('M-MANGO')).toBe('2');
+    // Its units stay below the stock: a third of three is refused.
     plus('M-MANGO');
     await passTime(0);
-    expect(quantity('M-MANGO')).toBe('3');
-    plus('M-MANGO');
-    await passTime(0);
-    expect(quantity('M-MANGO')).toBe('3');
+    expect(quantity('M-MANGO')).toBe('2');
     expect(toast()).toBe(INSUFFICIENT_STOCK);
-    expect(asked()).toEqual(Array(4).fill('merchantcode=KLCC01&modiferid=M-MANGO'));
+    expect(asked()).toEqual(Array(3).fill('merchantcode=KLCC01&modiferid=M-MANGO'));
     // Options whose stock is not counted ask nothing.
     tick('M-VAN');
-    expect(asked()).toHaveLength(4);
+    expect(asked()).toHaveLength(3);
   });
 
   it.each([
@@ -197,6 +196,22 @@ describe('SelectProductModifierScreen stock check', () => {
     expect(toast()).toBe(INSUFFICIENT_STOCK);
     expect(within(row('M-MANGO')).getByRole('checkbox')).not.toBeChecked();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a stock of 2 at quantity 1 refuses', 2, 1, '1'],
+    ['a stock of 3 at quantity 1 takes', 3, 1, '2'],
+    ['a stock of 3 at quantity 2 refuses', 3, 2, '2'],
+    ['a stock of 10 at quantity 9 refuses', 10, 9, '9'],
+  ])('"+": %s it', async (_name, stock, held, after) => {
+    inventory(stock);
+    await open(group(0, 99), {
+      options: [new SeleProductOption({ id: 'M-MANGO', quantity: held, groupId: 'G1' })],
+    });
+    plus('M-MANGO');
+    await passTime(0);
+    expect(quantity('M-MANGO')).toBe(after);
+    expect(toast()).toBe(after === String(held) ? INSUFFICIENT_STOCK : null);
   });
 
   it('a failed check shows its message and leaves the choice as it was', async () => {

@@ -52,6 +52,10 @@ export class SelectProductModifierScreen extends BaseScreen {
     super();
   }
 
+  override get screenClass(): string {
+    return 'SelectProductModifierScreen';
+  }
+
   createState() {
     return new SelectProductModifierState();
   }
@@ -171,9 +175,9 @@ export class SelectProductModifierState extends ScaffoldScreenState<SelectProduc
   }
 
   /**
-   * Runs `then` at once for an option whose stock is not counted live; otherwise once the store has
-   * stock for the line's units of it after the step: the line quantity times the option's quantity
-   * plus one, counted when the answer comes.
+   * Runs `then` at once for an option whose stock is not counted live; otherwise once the line's units
+   * of it after the step (the line quantity times the option's quantity plus one, counted when the
+   * answer comes) stay below the store's stock.
    */
   private withStock(modifier: Modifier, then: () => void): void {
     const id = modifier.id;
@@ -184,6 +188,7 @@ export class SelectProductModifierState extends ScaffoldScreenState<SelectProduc
     const units = () => this.widget.quantity * ((this.findSelectPotions(id)?.quantity ?? 0) + 1);
     checkInventory(this.screenContext, [{ modifierId: id, units }], {
       onAllowed: then,
+      belowStock: true,
       toast: (text) => this.showToast(text),
     });
   }

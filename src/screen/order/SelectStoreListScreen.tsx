@@ -39,6 +39,10 @@ const HEADER_TEXT = 'Select a store for self pick-up\n(self pick-up time from 30
  * that prepares the order. The "storelist" page of the order home.
  */
 export class SelectStoreListScreen extends BaseScreen {
+  override get screenClass(): string {
+    return 'SelectStoreListScreen';
+  }
+
   createState() {
     return new _SelectStoreListState();
   }

@@ -46,6 +46,11 @@ export function lineStockNeeds(line: CarProductItem, lineQuantity: () => number)
 export interface InventoryCheckOptions {
   /** Runs once every option has stock for its units. */
   onAllowed: () => void;
+  /**
+   * The units must stay below the stock (the option screen); without it they may reach it (a cart
+   * line).
+   */
+  belowStock?: boolean;
   /** Shows a text exactly as given. */
   toast?: (text: string) => void;
 }
@@ -53,13 +58,18 @@ export interface InventoryCheckOptions {
 /**
  * Asks the ordering store for the stock of each option ("order/inventory"), one after another under
  * the loading pop-up of the root overlay container, and runs `onAllowed` when every answer reports
- * at least the units its option needs; without needs at once. A missing stock, one of 0 or one below
- * the units shows the stock toast; a failed request its message. Either way nothing is changed.
+ * at least the units its option needs (more than them with `belowStock`); without needs at once. A
+ * missing stock, one of 0 or one too small shows the stock toast; a failed request its message.
+ * Either way nothing is changed.
  */
 export function checkInventory(
   context: ScreenContext | null,
   needs: readonly StockNeed[],
-  { onAllowed, toast = (text) => Toast.show(text, { long: true }) }: InventoryCheckOptions,
+  {
+    onAllowed,
+    belowStock = false,
+    toast = (text) => Toast.show(text, { long: true }),
+  }: InventoryCheckOptions,
 ): void {
   if (needs.length === 0) {
     onAllowed();
@@ -80,7 +90,8 @@ export function checkInventory(
     void new RequestGetInventory().start(context, new GetInventoryParams(merchantcode, need.modifierId), {
       successCallback: (r) => {
         const left = r.inventory;
-        if (left !== undefined && left > 0 && left >= need.units()) {
+        const units = need.units();
+        if (left !== undefined && left > 0 && (belowStock ? left > units : left >= units)) {
           ask(index + 1);
           return;
         }

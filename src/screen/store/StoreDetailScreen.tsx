@@ -43,6 +43,10 @@ export class StoreDetailScreen extends BaseScreen {
     return ScreenRoutes.storeDetail.routeName;
   }
 
+  override get screenClass(): string {
+    return 'StoreDetailScreen';
+  }
+
   createState() {
     return new _StoreDetailScreenState();
   }

@@ -27,6 +27,10 @@ export class AppPrivacyPolicy extends BaseScreen {
     return ScreenRoutes.privacyPolicy.routeName;
   }
 
+  override get screenClass(): string {
+    return 'AppPrivacyPolicy';
+  }
+
   createState() {
     return new AppPrivacyPolicyState();
   }

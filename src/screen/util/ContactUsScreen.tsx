@@ -44,6 +44,10 @@ export class ContactUsScreen extends BaseScreen {
     return ScreenRoutes.contactUs.routeName;
   }
 
+  override get screenClass(): string {
+    return 'ContactUsScreen';
+  }
+
   createState() {
     return new ContactUsScreenState();
   }
@@ -139,9 +143,8 @@ export class ContactUsScreenState extends ScaffoldScreenState<ContactUsScreen> {
   }
 
   buildFrom(context: ScreenContext): ReactNode {
-    // Required: not empty once the blanks are trimmed; what was typed is sent as typed.
-    const required = (text: string) =>
-      text.trim() === '' ? this.getTextResouce('fill_required_fields') : null;
+    // Required: not empty as typed (blanks count); what was typed is sent as typed.
+    const required = (text: string) => (text === '' ? this.getTextResouce('fill_required_fields') : null);
     const { name, email } = this.defaults;
     return (
       <Form controller={this.formKey}>

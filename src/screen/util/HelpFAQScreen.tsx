@@ -8,6 +8,10 @@ export class HelpFAQScreen extends BaseScreen {
     return ScreenRoutes.helpFAQ.routeName;
   }
 
+  override get screenClass(): string {
+    return 'HelpFAQScreen';
+  }
+
   createState() {
     return new HelpFAQScreenState();
   }

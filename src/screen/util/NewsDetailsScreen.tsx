@@ -33,6 +33,10 @@ export class NewsDetailsScreen extends BaseScreen {
     return ScreenRoutes.newsDetails.routeName;
   }
 
+  override get screenClass(): string {
+    return 'NewsDetailsScreen';
+  }
+
   createState() {
     return new NewsDetailsScreenState();
   }

@@ -27,6 +27,10 @@ export class NotificationHistoryScreen extends BaseScreen {
     return ScreenRoutes.notificationHistory.routeName;
   }
 
+  override get screenClass(): string {
+    return 'NotificationHistoryScreen';
+  }
+
   createState() {
     return new NotificationHistoryScreenState();
   }

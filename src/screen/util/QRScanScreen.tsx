@@ -35,6 +35,10 @@ export class QRScanScreen extends BaseScreen {
     return ScreenRoutes.qrScan.routeName;
   }
 
+  override get screenClass(): string {
+    return 'QRScanScreen';
+  }
+
   createState() {
     return new _QRScanScreenState();
   }

@@ -10,6 +10,10 @@ export class TermsConditionsScreen extends BaseScreen {
     return ScreenRoutes.termsConditions.routeName;
   }
 
+  override get screenClass(): string {
+    return 'TermsConditionsScreen';
+  }
+
   createState() {
     return new TermsConditionsScreenState();
   }

@@ -5,6 +5,7 @@ import { findContainer, type ScreenContainerState } from '../../widget/app/Scree
 import { AppConfig } from '../AppConfig';
 import { AppPageRoute } from './AppPageRoute';
 import type { AppRoute } from './AppRoute';
+import type { NavigatorState } from './NavigatorState';
 import { ModalRoute, type ModalOptions } from './ModalRoute';
 import { ScreenRoutes, splashRoute } from './ScreenRoutes';
 
@@ -24,6 +25,22 @@ const routeTable: readonly (readonly [string, () => AppRoute])[] = [
 ];
 
 const removeAll = () => false;
+
+/** The sign-in routes that sign-out or a lost session left as the only route. */
+const signInRoots = new WeakSet<AppRoute>();
+
+/**
+ * Leaves only "/login" in the stack, nothing signed-in under it; nothing when a sign-in route left so
+ * is still the only route (one more call that found the session gone).
+ */
+function onlySignIn(navigator: NavigatorState): void {
+  const routes = navigator.routes;
+  if (routes.length === 1 && routes[0] !== undefined && signInRoots.has(routes[0])) return;
+  const route = navigator.named('/login');
+  if (route === null) return;
+  signInRoots.add(route);
+  void navigator.pushAndRemoveUntil(route, removeAll);
+}
 
 /** The navigator of a live position; none for a dead or absent one. */
 function navigatorOf(context: ScreenContext | null | undefined) {
@@ -111,10 +128,21 @@ export class AppNavigator {
       () => undefined,
     );
     try {
-      void navigator.pushNamedAndRemoveUntil('/login', removeAll);
+      onlySignIn(navigator);
     } catch {
       console.log('action signout failed');
     }
+  }
+
+  /**
+   * The server no longer knows the member's token: as after sign-out, only "/login" is left, also
+   * when the screen that asked is gone meanwhile. However many calls report it, one sign-in screen
+   * stays. Throws when there is no navigator to reach.
+   */
+  static signInAgain(context: ScreenContext): void {
+    const navigator = context.navigator;
+    if (navigator === null) throw new Error('no navigator');
+    onlySignIn(navigator);
   }
 
   /** The overlay container for a position: the route's host screen's, or with `useRoot` false the nearest. */
