@@ -57,6 +57,14 @@ async function openGateway(page: Page, args: { orderNumber: string; paymentId: s
   return { harness, gateway };
 }
 
+/** ORD-T1 of RM 12.50 waiting for payment, its payment id, and the gateway's page opened for it. */
+async function payUnpaidOrder(page: Page, stand: DevServer) {
+  unpaidOrder(stand, 'ORD-T1', 12.5);
+  const paymentId = await issuePaymentId(stand, 'ORD-T1');
+  const args = { orderNumber: 'ORD-T1', paymentId, amount: '12.50' };
+  return { paymentId, args, ...(await openGateway(page, args)) };
+}
+
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('first-screen')).toBeVisible();
@@ -66,9 +74,7 @@ test("Approve goes to the gateway's server, which signs the result for the stand
   page,
   stand,
 }) => {
-  unpaidOrder(stand, 'ORD-T1', 12.5);
-  const paymentId = await issuePaymentId(stand, 'ORD-T1');
-  const { harness, gateway } = await openGateway(page, { orderNumber: 'ORD-T1', paymentId, amount: '12.50' });
+  const { paymentId, harness, gateway } = await payUnpaidOrder(page, stand);
   await expect(gateway.locator('[data-field="OrderNumber"]')).toHaveText('ORD-T1');
   await expect(gateway.locator('[data-field="Amount"]')).toHaveText('MYR 12.50');
 
@@ -104,10 +110,7 @@ for (const [button, outcome, status, message] of [
     page,
     stand,
   }) => {
-    unpaidOrder(stand, 'ORD-T1', 12.5);
-    const paymentId = await issuePaymentId(stand, 'ORD-T1');
-    const args = { orderNumber: 'ORD-T1', paymentId, amount: '12.50' };
-    const { harness, gateway } = await openGateway(page, args);
+    const { paymentId, args, harness, gateway } = await payUnpaidOrder(page, stand);
     await gateway.getByRole('button', { name: button }).click();
     await expect(harness.getByTestId('payment-outcome')).toHaveText(`${message} ORD-T1`);
     expect(JSON.parse((await harness.getByTestId('payment-answer').textContent()) ?? '')).toMatchObject({
@@ -169,5 +172,20 @@ test("a result posted to the callback through the app's own /api proxy, unsigned
     const res = await page.request.post('/api/pay/eghl/callback', { data: body });
     expect(await res.json()).toMatchObject({ code: -1, msg: 'Invalid signature' });
   }
+  expect(statusOf(stand, 'ORD-T1')).toBe(0);
+});
+
+test("Approve while the gateway's server cannot be reached hands the app a failure, and nothing is paid", async ({
+  page,
+  stand,
+}) => {
+  const { harness, gateway } = await payUnpaidOrder(page, stand);
+  // The page is up: the next request to its address is the member's choice, and it fails.
+  stand.scripts.add('pay/eghl/gateway', [{ status: 502, raw: 'Bad gateway' }]);
+  await gateway.getByRole('button', { name: 'Approve' }).click();
+  await expect(harness.getByTestId('payment-outcome')).toHaveText(
+    'PaymentStatus.fail Transaction failed ORD-T1',
+  );
+  expect(told(stand).callback).toHaveLength(0);
   expect(statusOf(stand, 'ORD-T1')).toBe(0);
 });
