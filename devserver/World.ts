@@ -34,6 +34,9 @@ const DAY_MS = 86_400_000;
 /** Points expire a year after they are earned, at the end of that day. */
 const POINTS_LIFETIME_MS = 365 * DAY_MS;
 
+/** An order still unpaid this long after it was placed is cancelled, and gives its stock back. */
+export const UNPAID_ORDER_LIFETIME_MS = 15 * 60 * 1000;
+
 /** How long an SMS code stays good, and how many wrong tries it takes. */
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const CODE_ATTEMPTS = 5;
@@ -82,6 +85,10 @@ export class World {
    */
   replacedPages = new Map<string, string>();
   private seq = 0;
+  /** The pick-up numbers given so far: an order gets the next one when it is paid. */
+  private pickupSeq = 0;
+  /** The highest member id ever given: ids only grow, and a deleted member's is never given again. */
+  private lastUserid = 0;
 
   constructor(readonly options: WorldOptions = {}) {
     this.reset();
@@ -105,7 +112,11 @@ export class World {
       ),
     };
     this.coupons = fixture<CouponFixture>('coupons.json');
-    this.orders = fixture<Order[]>('orders.json');
+    // The demo's own unpaid orders are placed as the world starts, so they wait for payment then.
+    this.orders = fixture<Order[]>('orders.json').map((o) =>
+      o.status === 0 ? { ...o, createtime: new Date(now).toISOString() } : o,
+    );
+    this.lastUserid = Math.max(10000, ...this.members.map((m) => m.userid));
     this.unavailable = new Map(Object.entries(this.menu.unavailable));
     this.pausedUntil.clear();
     this.contentPagesBase = null;
@@ -116,6 +127,7 @@ export class World {
     this.contactMessages = [];
     this.takenShares.clear();
     this.seq = 0;
+    this.pickupSeq = 0;
     this.tokens.clear();
     this.signInGuard.clear();
     this.guestMessages.clear();
@@ -134,6 +146,11 @@ export class World {
     return ++this.seq;
   }
 
+  /** The pick-up number of the next order paid ("C001", "C002", ...). */
+  nextPickupNumber(): string {
+    return `C${String(++this.pickupSeq).padStart(3, '0')}`;
+  }
+
   member(userid: string | number): Member | undefined {
     return this.members.find((m) => String(m.userid) === String(userid));
   }
@@ -144,7 +161,7 @@ export class World {
 
   /** A new member with an empty profile, as the SMS sign-in registers one. */
   register(mobile: string): Member {
-    const userid = Math.max(10000, ...this.members.map((m) => m.userid)) + 1;
+    const userid = ++this.lastUserid;
     const member: Member = {
       userid,
       mobile,
@@ -197,10 +214,23 @@ export class World {
     return this.content.transactions.some((t) => t.userid === member.userid && t.action === action);
   }
 
+  /**
+   * Deletes a member with everything that is the member's: tokens, carts, orders (and their payment
+   * ids), coupons, likes, redeemed coupons, points history and notifications. Contact messages stay
+   * with customer service, where no member reads them. The id is never given again.
+   */
   removeMember(member: Member): void {
+    const { userid } = member;
+    const others = <T extends { userid: number }>(rows: T[]): T[] => rows.filter((r) => r.userid !== userid);
     this.members = this.members.filter((m) => m !== member);
-    this.tokens.revokeMember(String(member.userid));
-    this.carts.delete(member.userid);
+    this.tokens.revokeMember(String(userid));
+    this.carts.delete(userid);
+    this.orders = others(this.orders);
+    this.coupons.held = others(this.coupons.held);
+    this.coupons.liked = others(this.coupons.liked);
+    this.coupons.redeemed = others(this.coupons.redeemed);
+    this.content.transactions = others(this.content.transactions);
+    this.content.notifications = others(this.content.notifications);
   }
 
   /** Records a new SMS code for a mobile number, which replaces its earlier one; the caller "sends" it. */
@@ -274,6 +304,21 @@ export class World {
   takeStock(units: Record<string, number>): void {
     const left = this.menu.inventory;
     for (const [id, n] of Object.entries(units)) left[id] = Math.max(0, (left[id] ?? 0) - n);
+  }
+
+  /**
+   * Cancels every order still unpaid `UNPAID_ORDER_LIFETIME_MS` after it was placed, on the world's
+   * clock, and gives back the stock it took.
+   */
+  expireUnpaidOrders(): void {
+    const now = this.clock.now();
+    for (const order of this.orders) {
+      const placed = Date.parse(order.createtime);
+      if (order.status === 0 && now - placed >= UNPAID_ORDER_LIFETIME_MS) {
+        order.status = -1;
+        this.returnStock(order);
+      }
+    }
   }
 
   /** Gives back what a cancelled order took, once. */

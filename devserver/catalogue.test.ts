@@ -20,9 +20,10 @@ const cartLine = {
 const orderBody = makeOrderBody([cartLine]);
 const hotItems = { orderstoreid: 'MV03', hotitem: [{ id: 'P201', modifierGroup: [], discount: null }] };
 
-/** An unpaid order of the demo member, placed straight in the world. */
+/** An unpaid order of the demo member, placed straight in the world just now. */
 function unpaidOrder(world: World, amount: number): string {
-  world.orders.push({ ...world.orders[0]!, orderid: 'ORD-T1', status: 0, finalamount: amount });
+  const createtime = world.clock.date().toISOString();
+  world.orders.push({ ...world.orders[0]!, orderid: 'ORD-T1', status: 0, finalamount: amount, createtime });
   return 'ORD-T1';
 }
 
@@ -78,7 +79,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'mobile/checkorder',
     sample: { body: orderBody },
-    keys: ['merchantcode', 'merchantkey', 'amount'],
+    keys: ['merchantcode', 'amount'],
   },
   {
     method: 'GET',
@@ -257,7 +258,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'mobile/order',
     sample: { body: orderBody, headers: { paymenttype: 'eghl' } },
-    keys: ['orderid', 'merchantcode', 'merchantkey', 'amount'],
+    keys: ['orderid', 'merchantcode', 'amount'],
   },
   {
     method: 'GET',

@@ -6,6 +6,7 @@ import type { DevContext } from './DevContext';
 import { registerCouponSharePage } from './couponSharePage';
 import { benchPicture } from './fixtures/benchMenu';
 import { registerGatewayRoutes } from './gateway/gatewayRoutes';
+import type { StandInGateway } from './gateway/StandInGateway';
 import { IMAGE_NAME } from './inputRules';
 import { RequestLog } from './RequestLog';
 import { ScriptedAnswers, type ScriptedAnswer } from './ScriptedAnswers';
@@ -44,6 +45,8 @@ export interface DevServer {
   world: World;
   log: RequestLog;
   scripts: ScriptedAnswers;
+  /** The gateway's own server, which signs and delivers payment results to the callback. */
+  gateway: StandInGateway;
 }
 
 // Headers the app sends beyond the CORS-safe ones.
@@ -125,6 +128,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
   });
 
+  // The world as of its clock: orders left unpaid too long are cancelled before anything reads them.
+  app.addHook('onRequest', async () => world.expireUnpaidOrders());
+
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req);
     if (
@@ -160,7 +166,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     });
   }
 
-  registerGatewayRoutes(app, ctx);
+  const gateway = registerGatewayRoutes(app, ctx);
 
   // The demo pictures; names are checked so that no other file can be read.
   app.get('/img/:name', async (req, reply) => {
@@ -178,5 +184,5 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   if (options.testRoutes) registerTestRoutes(app, { world, log, scripts });
 
-  return { app, world, log, scripts };
+  return { app, world, log, scripts, gateway };
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { orderBody, orderLine, useStandIn } from './testClient';
+import { orderBody, orderLine, pickupTomorrow, useStandIn } from './testClient';
 
 const { state, as, call } = useStandIn();
 
@@ -147,7 +147,7 @@ describe('contact messages', () => {
 });
 
 describe('characters no name, note or comment may hold', () => {
-  // 11:00 at the stores, an hour before the pick-up time of the orders sent.
+  // 11:00 at the stores; the orders sent are picked up the next day at noon.
   beforeEach(() => state.server.world.clock.set(Date.parse('2030-01-01T03:00:00Z')));
   type Member = Awaited<ReturnType<typeof as>>;
   const nickname = (v: string) => (a: Member) => a.post('mobile/userinfo', profile({ nickname: v }));
@@ -162,9 +162,21 @@ describe('characters no name, note or comment may hold', () => {
       ...fields,
     });
   const orderNote = (remark: string) => (a: Member) =>
-    a.post('mobile/order', orderBody([orderLine('P121', [])], { remark }), { paymenttype: 'eghl' });
+    a.post(
+      'mobile/order',
+      orderBody([orderLine('P121', [])], {
+        remark,
+        pickuptime: pickupTomorrow(state.server.world.clock.now()),
+      }),
+      { paymenttype: 'eghl' },
+    );
   const itemNote = (remark: string) => (a: Member) =>
-    a.post('mobile/checkorder', orderBody([orderLine('P121', [], { remark })]));
+    a.post(
+      'mobile/checkorder',
+      orderBody([orderLine('P121', [], { remark })], {
+        pickuptime: pickupTomorrow(state.server.world.clock.now()),
+      }),
+    );
   const cartNote = (remark: string) => (a: Member) =>
     a.post('mobile/cart', { storeId: 'KLCC01', items: [{ id: 'P121', remark }] });
 

@@ -114,20 +114,55 @@ describe('when an order may be placed', () => {
   // Tuesday 1 January 2030, 11:00 at the stores (UTC+8).
   beforeEach(() => state.server.world.clock.set(Date.parse('2030-01-01T03:00:00Z')));
 
+  const DAYS = 'Please choose a pick-up date from 2030-01-01 to 2030-01-03';
   it.each([
     ['a pick-up time that has passed', '2030-01-01T02:59:00.000Z', 'This pick-up time has passed'],
     ['no pick-up time that can be read', 'soon', 'Please choose a pick-up time'],
     ['09:30 on a weekday, before opening', '2030-01-02T01:30:00.000Z', 'is open from 10:00 to 22:00'],
     ['22:30 on a weekday, after closing', '2030-01-01T14:30:00.000Z', 'is open from 10:00 to 22:00'],
-    ['23:30 on a Saturday, after closing', '2030-01-05T15:30:00.000Z', 'is open from 10:00 to 23:00'],
     ['22:00 on a weekday, at closing', '2030-01-01T14:00:00.000Z', null],
-    ['22:30 on a Saturday', '2030-01-05T14:30:00.000Z', null],
     ['11:00 today', '2030-01-01T03:00:00.000Z', null],
+    ['21:30 the day after tomorrow, the last day the picker offers', '2030-01-03T13:30:00.000Z', null],
+    ['10:30 three days on', '2030-01-04T02:30:00.000Z', DAYS],
+    ['noon in 2099', '2099-01-01T04:00:00.000Z', DAYS],
   ])('%s', async (_what, pickuptime, refusal) => {
     const a = await as(A);
     const answer = await place(a, order([line('P121', [])], { pickuptime }));
     if (refusal === null) expect(answer.code).toBe(1);
     else expect(answer).toMatchObject({ code: -1, msg: expect.stringContaining(refusal) });
+  });
+
+  it('takes the weekend hours on Saturday', async () => {
+    // Thursday 3 January 2030, 11:00 at the stores: Saturday is the last day offered.
+    state.server.world.clock.set(Date.parse('2030-01-03T03:00:00Z'));
+    const a = await as(A);
+    const at = (pickuptime: string) => place(a, order([line('P121', [])], { pickuptime }));
+    expect((await at('2030-01-05T14:30:00.000Z')).code).toBe(1);
+    expect(await at('2030-01-05T15:30:00.000Z')).toMatchObject({
+      code: -1,
+      msg: expect.stringContaining('is open from 10:00 to 23:00'),
+    });
+  });
+
+  it("offers the days of a line's pick-up window instead, and none when the window cannot be read", async () => {
+    const a = await as(A);
+    const cup = state.server.world.menu.menu.flatMap((c) => c.items).find((p) => p.id === 'P121')!;
+    const windowed = (pickupstartdate: string, pickupenddate: string) => {
+      cup.discount = { ...state.server.world.discounts.bill[0]!, pickupstartdate, pickupenddate };
+    };
+    // The cup first, as the picker reads the window of the first line that has one.
+    const body = (pickuptime: string) => order([line('P121', []), line('P202', [])], { pickuptime });
+    windowed('2030-01-10', '2030-01-12');
+    expect((await place(a, body('2030-01-12T04:00:00.000Z'))).code).toBe(1);
+    expect(await place(a, body('2030-01-01T04:00:00.000Z'))).toMatchObject({
+      code: -1,
+      msg: 'Please choose a pick-up date from 2030-01-10 to 2030-01-12',
+    });
+    windowed('2030-01-10', '0000-00-00');
+    expect(await place(a, body('2030-01-10T04:00:00.000Z'))).toMatchObject({
+      code: -1,
+      msg: 'This promotion has no pick-up dates, please check your cart',
+    });
   });
 
   it('refuses orders while the store has paused them, and takes them again once it reopens', async () => {

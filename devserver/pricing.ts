@@ -71,7 +71,7 @@ function conditionsMet(d: Discount, items: OrderItem[]): boolean {
   });
 }
 
-function findProduct(world: World, id: unknown): { product: Product; category: Category } | undefined {
+export function findProduct(world: World, id: unknown): { product: Product; category: Category } | undefined {
   for (const category of world.menu.menu) {
     const product = category.items.find((p) => p.id === id);
     if (product) return { product, category };

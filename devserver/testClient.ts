@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { loginSign } from '../src/http/loginSign';
 import { createDevServer, type DevServer } from './createDevServer';
+import { STORE_UTC_OFFSET_MS } from './WorldClock';
 
 export interface Call {
   query?: Record<string, string>;
@@ -113,11 +114,21 @@ export const orderLine = (
   itemname: '',
   ...extra,
 });
-/** An order body of the check-out and the submission, at KLCC. */
+/**
+ * Noon at the stores (UTC+8) on the day after `now` (the machine's clock unless given): a pick-up
+ * time the app's picker offers, as UTC ISO-8601 text.
+ */
+export const pickupTomorrow = (now = Date.now()): string => {
+  const day = Math.floor((now + STORE_UTC_OFFSET_MS) / DAY_MS) + 1;
+  return new Date(day * DAY_MS + 12 * 3_600_000 - STORE_UTC_OFFSET_MS).toISOString();
+};
+const DAY_MS = 86_400_000;
+
+/** An order body of the check-out and the submission, at KLCC, picked up tomorrow at noon. */
 export const orderBody = (items: unknown[], extra: Record<string, unknown> = {}) => ({
   storemerchantcode: 'KLCC01',
   remark: null,
-  pickuptime: '2030-01-01T04:00:00.000Z',
+  pickuptime: pickupTomorrow(),
   billcampaigndiscount: null,
   billcampaignid: null,
   billcampagindiscountid: null,

@@ -1,13 +1,17 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DevServer } from './createDevServer';
 import type { ScriptedAnswer } from './ScriptedAnswers';
+import { markPaid } from './paymentRules';
 import { isObject } from './read';
 
 const bodyOf = (body: unknown): Record<string, unknown> => (isObject(body) ? body : {});
 const missing = (reply: FastifyReply, what: string) => reply.code(404).send({ error: `${what} not found` });
 
 /** Routes for tests only (never on for `npm start`): log, scripts, tokens and the world's state. */
-export function registerTestRoutes(app: FastifyInstance, s: Omit<DevServer, 'app'>): void {
+export function registerTestRoutes(
+  app: FastifyInstance,
+  s: Pick<DevServer, 'world' | 'log' | 'scripts'>,
+): void {
   app.get('/__test/log', async () => s.log.all());
   app.delete('/__test/log', async () => {
     s.log.clear();
@@ -107,11 +111,12 @@ export function registerTestRoutes(app: FastifyInstance, s: Omit<DevServer, 'app
     return { current: carts?.current ?? null, byStore: Object.fromEntries(carts?.byStore ?? []) };
   });
 
-  // An order moves on: paid (1), collected (4), cancelled (-1) ...
+  // An order moves on: paid (1), collected (4), cancelled (-1) ... A paid one has its pick-up number.
   app.post('/__test/orders/status', async (req, reply) => {
     const { orderid, status } = bodyOf(req.body);
     const order = s.world.orders.find((o) => o.orderid === orderid);
     if (!order || typeof status !== 'number') return missing(reply, 'Order');
+    if (status >= 1 && status <= 4) markPaid(s.world, order);
     order.status = status;
     return { ok: true };
   });

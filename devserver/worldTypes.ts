@@ -179,8 +179,10 @@ export interface Order {
   userid: number;
   storemerchantcode: string;
   status: number;
+  /** The number the store calls the order by, given when it is paid; "" until then. */
   pickupstring: string;
   pickuptime: string;
+  /** When the order was placed (ISO-8601); an unpaid order is cancelled 15 minutes after it. */
   createtime: string;
   remark: string | null;
   billcampaignid: string | null;
@@ -188,8 +190,11 @@ export interface Order {
   billcampaigndiscount: number;
   finalamount: number;
   items: OrderItem[];
+  /** The payment ids issued for the order ("pay/eghl/refleshpaymentid"). */
   paymentids?: string[];
-  /** The payment id of the gateway callback that paid the order. */
+  /** The ids whose gateway result came: each takes one result, whatever it said. */
+  spentpaymentids?: string[];
+  /** The payment id of the gateway result that paid the order. */
   paidwith?: string;
   /** Units of counted-stock options the order took, given back when it is cancelled. */
   stock?: Record<string, number>;

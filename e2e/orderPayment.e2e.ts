@@ -217,7 +217,10 @@ test('Cancel shows "Transaction cancelled"; "Cancel" leaves the preview and its 
   await expect(issue).toHaveCount(0);
   await expect(preview.getByTestId('submitted-order')).toHaveText(/Waiting payment$/);
   expect(lastOrder(stand).status).toBe(0);
-  expect(sent(stand, 'pay/eghl/callback')).toHaveLength(0);
+  // The gateway told the server of the cancel: that payment id is spent.
+  const told = sent(stand, 'pay/eghl/callback').map((r) => r.body as Record<string, unknown>);
+  expect(told).toMatchObject([{ PaymentId: lastOrder(stand).paymentids?.[0], TxnStatus: '10' }]);
+  expect(lastOrder(stand).spentpaymentids).toEqual(lastOrder(stand).paymentids);
 });
 
 test('an order of RM 0.00 is confirmed by "mobile/payfree" and never opens the gateway page', async ({

@@ -1,18 +1,20 @@
 /* global window, document, location, fetch */
 // The stand-in gateway's page script. The app shows this page over itself, hands it the payment's
-// parameters and waits for its answer. On Approve and Decline the page first tells the server's
-// callback address of the outcome, as the real gateway does from its side; the app learns whether
-// the order is paid only from the server. The message types are those of the app's browser port
-// (src/platform/payment/BrowserPaymentGateway.ts).
+// parameters and waits for its answer. The member's choice goes to the gateway's own server (POST to
+// this page's address), which signs the result and tells the back end's callback of it, as the real
+// gateway does from its side; the app learns whether the order is paid only from the back end. The
+// message types are those of the app's browser port (src/platform/payment/BrowserPaymentGateway.ts).
 'use strict';
 
 (() => {
   const app = window.parent;
   const origin = location.origin;
   const buttons = [...document.querySelectorAll('button[data-outcome]')];
-  const answers = {
-    approve: { TxnStatus: '0', TxnMessage: 'Transaction successful' },
-    decline: { TxnStatus: '1', TxnMessage: 'Bank declined transaction' },
+  const outcomes = ['approve', 'decline', 'cancel'];
+  // When the gateway's server cannot be reached, nothing was paid.
+  const unreachable = {
+    approve: { TxnStatus: '1', TxnMessage: 'Payment gateway unavailable' },
+    decline: { TxnStatus: '1', TxnMessage: 'Payment gateway unavailable' },
     cancel: { TxnStatus: '10', TxnMessage: 'Buyer cancelled' },
   };
   let parameters = null;
@@ -29,31 +31,35 @@
     document.querySelector('main').setAttribute('aria-busy', 'false');
   }
 
-  async function tellServer(status) {
+  /** The gateway server's answer to the member's choice for this payment: its TxnStatus and message. */
+  async function tellGateway(outcome) {
     try {
-      await fetch(text(parameters.MerchantCallBackURL), {
+      const res = await fetch(location.pathname, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({
-          TransactionType: text(parameters.TransactionType),
           PaymentId: text(parameters.PaymentId),
           OrderNumber: text(parameters.OrderNumber),
           Amount: text(parameters.Amount),
           CurrencyCode: text(parameters.CurrencyCode),
-          TxnStatus: status,
+          Outcome: outcome,
         }),
       });
+      const answer = await res.json();
+      if (answer !== null && typeof answer === 'object' && typeof answer.TxnStatus === 'string') {
+        return { TxnStatus: answer.TxnStatus, TxnMessage: text(answer.TxnMessage) };
+      }
     } catch {
-      // The server heard nothing; the order stays unpaid there, whatever the app is told.
+      // No answer: as if the gateway were down.
     }
+    return unreachable[outcome];
   }
 
   async function finish(outcome) {
-    const answer = answers[outcome];
-    if (done || parameters === null || answer === undefined) return;
+    if (done || parameters === null || !outcomes.includes(outcome)) return;
     done = true;
     for (const b of buttons) b.disabled = true;
-    if (outcome !== 'cancel') await tellServer(answer.TxnStatus);
+    const answer = await tellGateway(outcome);
     const full = {
       ...answer,
       OrderNumber: text(parameters.OrderNumber),

@@ -1,14 +1,16 @@
 import { readFile } from 'node:fs/promises';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DevContext } from '../DevContext';
-import { fail, ok, type Envelope } from '../envelope';
-import { isObject, money, nonEmpty, own } from '../read';
+import { fail, type Envelope } from '../envelope';
+import { acceptPaymentResult, PAYMENT_ID_LENGTH, type PaymentResult } from '../paymentRules';
+import { isObject, nonEmpty, own, text } from '../read';
 import { bodyFault, bodyShape } from '../requestBody';
 import type { World } from '../World';
+import { CALLBACK_PATH, StandInGateway } from './StandInGateway';
 
 /**
- * The page's own policy: its script, its styles and calls to its own origin (the callback), shown
- * only inside a page of its own origin (the app, through the same proxy).
+ * The page's own policy: its script, its styles and calls to its own origin (the gateway's server),
+ * shown only inside a page of its own origin (the app, through the same proxy).
  */
 const PAGE_POLICY = [
   "default-src 'none'",
@@ -34,40 +36,85 @@ const CALLBACK_BODY = bodyShape({
   Amount: 'text',
   CurrencyCode: 'text',
   TxnStatus: 'text',
+  HashValue: 'text',
 });
 
+/** The result a body carries, when it carries all of it as text. */
+function resultOf(body: Record<string, unknown>): PaymentResult | null {
+  const [PaymentId, OrderNumber, Amount, CurrencyCode, TxnStatus] = [
+    body.PaymentId,
+    body.OrderNumber,
+    body.Amount,
+    body.CurrencyCode,
+    body.TxnStatus,
+  ].map(nonEmpty);
+  return PaymentId && OrderNumber && Amount && CurrencyCode && TxnStatus
+    ? { PaymentId, OrderNumber, Amount, CurrencyCode, TxnStatus }
+    : null;
+}
+
 /**
- * What the gateway tells the server of a payment (POST "pay/eghl/callback"). The order is paid only
- * when the payment id is one that "pay/eghl/refleshpaymentid" issued for that very order and the
- * amount is the order's own; a failed transaction changes nothing.
+ * What the gateway tells the server of a payment (POST "pay/eghl/callback"): taken only with the
+ * gateway's signature (`HashValue`), then by the order's rules (`acceptPaymentResult`). Anything else
+ * answers -1 and changes nothing.
  */
-export function gatewayCallback(world: World, body: unknown): Envelope {
+function gatewayCallback(world: World, gateway: StandInGateway, body: unknown): Envelope {
   if (!isObject(body) || bodyFault(body, CALLBACK_BODY) !== null) return fail(-1, MALFORMED);
-  const paymentId = nonEmpty(body.PaymentId);
-  const orderNumber = nonEmpty(body.OrderNumber);
-  const amount = nonEmpty(body.Amount);
-  const currency = nonEmpty(body.CurrencyCode);
-  const status = nonEmpty(body.TxnStatus);
-  if (!paymentId || !orderNumber || !amount || !currency || !status) return fail(-1, MALFORMED);
-  const order = world.orders.find((o) => o.orderid === orderNumber);
-  if (!order) return fail(-404, 'Order not found');
-  if (!(order.paymentids ?? []).includes(paymentId)) return fail(-1, 'Unknown payment id');
-  if (currency !== 'MYR' || amount !== money(order.finalamount)) return fail(-1, 'Wrong amount');
-  if (status !== '0') return ok();
-  // The gateway repeats a callback that got no answer.
-  if (order.paidwith === paymentId) return ok();
-  if (order.status !== 0) return fail(-1, 'This order is not waiting for payment');
-  order.status = 1;
-  order.paidwith = paymentId;
-  return ok();
+  const result = resultOf(body);
+  if (!result) return fail(-1, MALFORMED);
+  if (!gateway.verifies(result, text(body.HashValue) ?? '')) return fail(-1, 'Invalid signature');
+  return acceptPaymentResult(world, result);
+}
+
+/** What the member chose on the gateway's page, and the gateway's answer to each. */
+const OUTCOMES: Record<string, { TxnStatus: string; TxnMessage: string }> = {
+  approve: { TxnStatus: '0', TxnMessage: 'Transaction successful' },
+  decline: { TxnStatus: '1', TxnMessage: 'Bank declined transaction' },
+  cancel: { TxnStatus: '10', TxnMessage: 'Buyer cancelled' },
+};
+const CHOICE_BODY = bodyShape({
+  PaymentId: 'text',
+  OrderNumber: 'text',
+  Amount: 'text',
+  CurrencyCode: 'text',
+  Outcome: 'text',
+});
+const INVALID_PAYMENT = { TxnStatus: '1', TxnMessage: 'Invalid payment request' };
+// The forms the gateway takes: its ids of at most 20 characters, ringgit with two decimals.
+const PAYMENT_FIELDS: Record<string, RegExp> = {
+  PaymentId: new RegExp(`^[A-Za-z0-9]{1,${PAYMENT_ID_LENGTH}}$`),
+  OrderNumber: /^[A-Za-z0-9-]{1,20}$/,
+  Amount: /^\d{1,7}\.\d{2}$/,
+  CurrencyCode: /^[A-Z]{3}$/,
+};
+
+/**
+ * The member's choice on the gateway's page for the payment it was opened for (POST
+ * "pay/eghl/gateway"): the gateway signs the result and delivers it to the server's callback, then
+ * answers the page with its "TxnStatus". A payment it cannot read goes nowhere and fails.
+ */
+async function memberChoice(gateway: StandInGateway, body: unknown) {
+  if (!isObject(body) || bodyFault(body, CHOICE_BODY) !== null) return INVALID_PAYMENT;
+  const choice = text(body.Outcome) ?? '';
+  const outcome = Object.hasOwn(OUTCOMES, choice) ? OUTCOMES[choice] : undefined;
+  const readable = Object.entries(PAYMENT_FIELDS).every(([k, form]) => form.test(text(body[k]) ?? ''));
+  if (!outcome || !readable) return INVALID_PAYMENT;
+  await gateway.deliver({
+    PaymentId: String(body.PaymentId),
+    OrderNumber: String(body.OrderNumber),
+    Amount: String(body.Amount),
+    CurrencyCode: String(body.CurrencyCode),
+    TxnStatus: outcome.TxnStatus,
+  });
+  return outcome;
 }
 
 /**
  * The stand-in payment gateway: its page under `pay/eghl/gateway` (reached by the app under its web
- * base), and the server's callback, which the gateway calls, not the app. Neither is one of the app's
- * requests, so they stand outside the route table.
+ * base) with the member's choice posted back there, and the server's callback, which the gateway's
+ * server calls, not the app. None is one of the app's requests, so they stand outside the route table.
  */
-export function registerGatewayRoutes(app: FastifyInstance, ctx: DevContext): void {
+export function registerGatewayRoutes(app: FastifyInstance, ctx: DevContext): StandInGateway {
   app.get('/pay/eghl/:name', async (req, reply) => {
     const served = own(FILES, (req.params as { name: string }).name);
     if (!served) return reply.code(404).send();
@@ -80,9 +127,12 @@ export function registerGatewayRoutes(app: FastifyInstance, ctx: DevContext): vo
       .header('cache-control', 'no-store')
       .send(body);
   });
-  app.post('/pay/eghl/callback', async (req, reply) =>
-    reply
-      .header('content-type', 'application/json; charset=utf-8')
-      .send(JSON.stringify(gatewayCallback(ctx.world, req.body))),
+  const gateway = new StandInGateway(app);
+  const json = (reply: FastifyReply, answer: unknown) =>
+    reply.header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(answer));
+  app.post('/pay/eghl/gateway', async (req, reply) =>
+    json(reply.header('cache-control', 'no-store'), await memberChoice(gateway, req.body)),
   );
+  app.post(CALLBACK_PATH, async (req, reply) => json(reply, gatewayCallback(ctx.world, gateway, req.body)));
+  return gateway;
 }

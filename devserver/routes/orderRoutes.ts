@@ -1,6 +1,7 @@
 import { bodyOf, header, queryOf, withMember, type Handler } from '../DevContext';
 import { fail, ok, type Envelope } from '../envelope';
 import { money, nonEmpty, own, text } from '../read';
+import { issuePaymentId, markPaid } from '../paymentRules';
 import { pauseRefusal, pickupRefusal } from '../pickupRules';
 import { priceOrder, type PricedOrder } from '../pricing';
 import { bodyShape } from '../requestBody';
@@ -21,8 +22,8 @@ export const orderBody = bodyShape({
   billdiscountcode: 'text',
   items: 'list',
 });
-/** The gateway merchant the stand-in hands out with every order. */
-const MERCHANT = { merchantcode: 'VMSTANDIN', merchantkey: 'standin-merchant-key' };
+/** The gateway merchant the stand-in names with every order; its key stays with the server. */
+const MERCHANT = { merchantcode: 'VMSTANDIN' };
 
 const storeOfOrder = (world: World, order: Order): Partial<Store> =>
   world.orderingStore(order.storemerchantcode) ?? {};
@@ -77,7 +78,7 @@ export const checkoutOrder: Handler = withMember((_m, req, ctx) => {
   const result = checked(ctx.world, body);
   if ('code' in result) return result;
   if (body.pickuptime !== null && body.pickuptime !== undefined) {
-    const late = pickupRefusal(ctx.world, result.store, text(body.pickuptime));
+    const late = pickupRefusal(ctx.world, result.store, text(body.pickuptime), result.priced.items);
     if (late) return late;
   }
   return ok({ ...MERCHANT, amount: money(result.priced.total) });
@@ -85,8 +86,8 @@ export const checkoutOrder: Handler = withMember((_m, req, ctx) => {
 
 /**
  * POST mobile/order: places the order, waiting for payment, unless the store has paused online
- * orders or the pick-up time has passed or falls outside its hours. The order takes its counted
- * stock.
+ * orders or the pick-up time is not one the app offers (`pickupRefusal`). The order takes its
+ * counted stock; it gets its pick-up number once it is paid.
  */
 export const submitOrder: Handler = withMember((m, req, ctx) => {
   const body = bodyOf(req);
@@ -95,7 +96,7 @@ export const submitOrder: Handler = withMember((m, req, ctx) => {
   if ('code' in result) return result;
   const { priced, store } = result;
   const pickuptime = nonEmpty(body.pickuptime);
-  const refused = pauseRefusal(ctx.world, store) ?? pickupRefusal(ctx.world, store, pickuptime);
+  const refused = pauseRefusal(ctx.world, store) ?? pickupRefusal(ctx.world, store, pickuptime, priced.items);
   if (refused || pickuptime === undefined) return refused ?? fail(-1, 'Please choose a pick-up time');
   ctx.world.takeStock(priced.stock);
   const n = ctx.world.next();
@@ -104,7 +105,7 @@ export const submitOrder: Handler = withMember((m, req, ctx) => {
     userid: m.userid,
     storemerchantcode: store.orderstoreid,
     status: 0,
-    pickupstring: `C${String(n).padStart(3, '0')}`,
+    pickupstring: '',
     pickuptime,
     createtime: ctx.world.clock.date().toISOString(),
     remark: typeof body.remark === 'string' ? body.remark : null,
@@ -166,21 +167,21 @@ export const payFree: Handler = withMember((m, req, ctx) => {
   if (!order) return fail(NOT_FOUND, 'Order not found');
   if (order.status !== 0) return fail(-1, 'This order is not waiting for payment');
   if (order.finalamount > 0) return fail(-1, 'This order has an amount to pay');
-  order.status = 1;
+  markPaid(ctx.world, order);
   return ok();
 });
 
-/** GET pay/eghl/refleshpaymentid?orderid&payway=eghl: a new payment id for an unpaid order. */
+/**
+ * GET pay/eghl/refleshpaymentid?orderid&payway=eghl: a new payment id for the member's own unpaid
+ * order, random and good for one gateway result.
+ */
 export const refreshPaymentId: Handler = withMember((m, req, ctx) => {
   const q = queryOf(req);
   if (q.payway !== 'eghl') return fail(-1, 'Unknown payment way');
   const order = ctx.world.order(m, q.orderid);
   if (!order) return fail(NOT_FOUND, 'Order not found');
   if (order.status !== 0) return fail(-1, 'This order is not waiting for payment');
-  order.paymentids ??= [];
-  const id = `${order.orderid.replace('ORD-', 'PAY')}${String(order.paymentids.length + 1).padStart(2, '0')}`;
-  order.paymentids.push(id);
-  return ok({ paymentid: id });
+  return ok({ paymentid: issuePaymentId(order) });
 });
 
 /** GET mobile/discount?storemerchantcode: the store's bill discounts. */

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { pickupTomorrow } from '../../../devserver/testClient';
 import type { World } from '../../../devserver/World';
 import { CarProductItem } from '../../bean/entity/CarProductItem';
 import { CartInfo } from '../../bean/entity/CartInfo';
@@ -59,15 +60,16 @@ const cartLine = {
 
 function orderParams(): SubmitOrderParams {
   const p = new SubmitOrderParams('KLCC01', [CarProductItem.fromJson(cartLine)]);
-  p.pickuptime = '2030-01-01T04:00:00.000Z';
+  p.pickuptime = pickupTomorrow();
   return p;
 }
 
 const hotItems = () => new HotItemParams('MV03', [new HotItem('P201', [], undefined)]);
 
-/** An unpaid order of the demo member, placed straight in the world. */
+/** An unpaid order of the demo member, placed straight in the world just now. */
 function unpaidOrder(world: World, amount: number): void {
-  world.orders.push({ ...world.orders[0]!, orderid: 'ORD-T1', status: 0, finalamount: amount });
+  const createtime = world.clock.date().toISOString();
+  world.orders.push({ ...world.orders[0]!, orderid: 'ORD-T1', status: 0, finalamount: amount, createtime });
 }
 
 function storeList(scrop?: number): GetStoreListParams {
