@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { StoreProduct } from '../../bean/entity/StoreProduct';
 import { TextResouce } from '../../l10n/TextResouce';
 import type { ScreenContext } from '../../screen/base/ScreenContext';
+import { AppIcon } from '../ui/AppIcon';
 import { LoadImageBox } from '../ui/LoadImageBox';
 import { SimpleColorFilter } from '../ui/SimpleColorFilter';
 import { StatelessCardBox, type CardBoxOptions } from './StatelessCardBox';
@@ -10,6 +11,8 @@ import './ProductCardBox.css';
 /** The packaged pictures of a product without its own, and of one that cannot be ordered now. */
 export const IMG_DEFAULT_ASSET = 'assets/images/img_default.png';
 export const OUT_OF_STOCK_ASSET = 'assets/images/out_of_stock.png';
+
+const CLOCK = 0xe624;
 
 type Tap = (data: StoreProduct, context: ScreenContext | null) => void;
 
@@ -210,7 +213,8 @@ export class ProductCardBox extends StatelessCardBox<StoreProduct> {
       if (!left) return null;
       return (
         <div className="product-card__countdown" data-testid="countdown">
-          {left}
+          <AppIcon glyph={CLOCK} size={12} />
+          <span>{left}</span>
         </div>
       );
     }
