@@ -50,6 +50,8 @@ interface PageProps {
   onProduct: OnProduct;
   /** The page in sight. */
   current: boolean;
+  /** Beside the page in sight (not only beside the one the member has just left). */
+  beside: boolean;
   /** Beside the page in sight, which the member has touched: its first batch is due now. */
   touched: boolean;
 }
@@ -94,11 +96,18 @@ function cardRuns(items: readonly StoreProduct[], shown: number, onProduct: OnPr
 }
 
 /** One category's cards in a column that scrolls, in the category's order. */
-const CategoryPage = memo(function CategoryPage({ category, onProduct, current, touched }: PageProps) {
+const CategoryPage = memo(function CategoryPage({
+  category,
+  onProduct,
+  current,
+  beside,
+  touched,
+}: PageProps) {
   const items = category?.items ?? NO_ITEMS;
   const all = items.length;
   const [shown, setShown] = useState(() => (current ? Math.min(FIRST_CARDS, all) : 0));
-  const wanted = current ? all : Math.min(FIRST_CARDS, all);
+  // A page kept only until the page the member left goes draws nothing more.
+  const wanted = current ? all : beside ? Math.min(FIRST_CARDS, all) : shown;
   useEffect(() => {
     if (shown >= wanted) return;
     const grow = () => startTransition(() => setShown((n) => nextBatch(n, all)));
@@ -179,6 +188,7 @@ export const OrderMenuProductPages = memo(function OrderMenuProductPages({
               category={menu[i] ?? null}
               onProduct={onProduct}
               current={i === current}
+              beside={Math.abs(i - current) === 1}
               touched={touchedAt === current && i !== current}
             />
           ) : null
