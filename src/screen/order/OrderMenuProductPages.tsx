@@ -21,8 +21,7 @@ import type { TabController } from '../../widget/ui/TabController';
 /**
  * A page draws its cards a few at a time, each batch in a task of its own, so that opening the menu
  * or a category never holds the page up: the first batch fills the screen and the rest follows at
- * once for the page in sight, each batch as large as all before it (the cards further down are out
- * of sight, and each drawing of the page costs as much again in the page's work around the cards).
+ * once for the page in sight.
  * The pages beside it get their first batch, which is what a swipe shows of them, as soon as the
  * member touches the pages (a swipe begins with a touch) or once the member has stayed a moment on
  * the page, and the rest once they come in sight: a member tapping from category to category never
@@ -32,11 +31,12 @@ import type { TabController } from '../../widget/ui/TabController';
  * which the page answers.
  */
 export const FIRST_CARDS = 4;
+export const MORE_CARDS = 3;
 export const BESIDE_DELAY_MS = 3000;
 
 /** How many cards a page shows once its next batch is drawn, of `all`. */
 const nextBatch = (shown: number, all: number): number =>
-  Math.min(all, shown === 0 ? FIRST_CARDS : shown * 2);
+  Math.min(all, shown === 0 ? FIRST_CARDS : shown + MORE_CARDS);
 
 const FIRST_MARGIN: Insets = { left: 25, right: 25, bottom: 10 };
 const NEXT_MARGIN: Insets = { left: 25, right: 25, top: 10, bottom: 10 };
