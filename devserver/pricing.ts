@@ -1,4 +1,4 @@
-import { windowState } from '../src/bean/entity/campaignWindow';
+import { CampaignWindow } from '../src/bean/entity/CampaignWindow';
 import { fail, type Envelope } from './envelope';
 import { hasForbiddenCharacters, InputLimits, textRefusal, tooLong } from './inputRules';
 import { integer, isObject, nonEmpty, number, own, round5, text } from './read';
@@ -43,7 +43,7 @@ export function campaignRuns(d: Discount, clock: WorldClock): boolean {
   const first = dayLimit(d.startdate);
   const last = dayLimit(d.enddate);
   if ((first !== undefined && today < first) || (last !== undefined && today > last)) return false;
-  return windowState(text(d.starttime), text(d.endtime), clock.storeTimeOfDay()) === 'open';
+  return new CampaignWindow(text(d.starttime), text(d.endtime)).state(clock.storeTimeOfDay()) === 'open';
 }
 
 /** Money off a bill, or the reason the discount does not apply. */

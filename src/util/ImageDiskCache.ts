@@ -15,8 +15,24 @@ const MEMORY_LIMIT = 100;
 /** Pictures written before their index entries go in together: one index write for them, kept short. */
 const STORE_BATCH = 4;
 
-/** A name for an address's file: its digest, so that no address can reach outside the folder. */
-const fileOf = (url: string): string => `${IMAGE_DIR}/${bytesToHex(sha256(utf8ToBytes(url)))}`;
+/**
+ * A name for an address's file: its SHA-256 digest, so that no address can reach outside the folder.
+ * The platform's digest where the page has one (it makes next to nothing on the page's heap, and a
+ * menu's pictures come by the hundred); the same digest in script where it has none.
+ */
+async function fileOf(url: string): Promise<string> {
+  const bytes = utf8ToBytes(url);
+  let digest: Uint8Array | null = null;
+  const subtle = globalThis.crypto?.subtle;
+  if (subtle !== undefined) {
+    try {
+      digest = new Uint8Array(await subtle.digest('SHA-256', bytes));
+    } catch {
+      // The digest in script then.
+    }
+  }
+  return `${IMAGE_DIR}/${bytesToHex(digest ?? sha256(bytes))}`;
+}
 
 const toDisplayUrl = (bytes: Uint8Array, contentType: string): string =>
   URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }));
@@ -26,6 +42,8 @@ const release = (displayUrl: string): void => URL.revokeObjectURL(displayUrl);
 /** A downloaded picture waiting for its file and index entry. */
 interface PendingStore {
   url: string;
+  /** Its file's name, once worked out. */
+  file: string;
   image: DownloadedImage;
   fetchedAt: number;
   generation: number;
@@ -153,7 +171,7 @@ export class ImageDiskCache {
     if (generation !== this.generation) return toDisplayUrl(image.bytes, image.contentType);
     const shown = this.remember(url, image.bytes, image.contentType);
     if (image.maxAgeSeconds !== 0) {
-      this.toStore.push({ url, image, fetchedAt: now, generation });
+      this.toStore.push({ url, file: '', image, fetchedAt: now, generation });
       void this.storeAll();
     }
     return shown;
@@ -174,7 +192,8 @@ export class ImageDiskCache {
         for (const pending of this.toStore.splice(0, STORE_BATCH)) {
           if (pending.generation !== this.generation) continue;
           try {
-            await dir.writeFile(fileOf(pending.url), pending.image.bytes);
+            pending.file = await fileOf(pending.url);
+            await dir.writeFile(pending.file, pending.image.bytes);
             written.push(pending);
           } catch (e) {
             DebugLog.failure('Caching a picture', e);
@@ -189,8 +208,7 @@ export class ImageDiskCache {
 
   /** Indexes a written file; one written before a clearing goes instead. */
   private async index(index: ImageCacheIndex, dir: CacheDirectory, pending: PendingStore): Promise<void> {
-    const { url, image, fetchedAt, generation } = pending;
-    const file = fileOf(url);
+    const { url, file, image, fetchedAt, generation } = pending;
     const keepMs = image.maxAgeSeconds === null ? DEFAULT_KEEP_MS : image.maxAgeSeconds * 1000;
     try {
       if (generation !== this.generation) {

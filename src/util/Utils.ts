@@ -11,6 +11,25 @@ type Degrees = number | null | undefined;
 
 const present = (v: Degrees): v is number => v !== null && v !== undefined;
 
+/** The second of the clock that `clockTime` last read, and what it gave. */
+let clockSecond = Number.NaN;
+let clockValue = 0;
+
+/**
+ * The local time now as HHMMSS. The campaign checks of every card ask it many times a second: the
+ * clock is read each time, the local time worked out once per second.
+ */
+function clockTime(): number {
+  const ms = Date.now();
+  const second = Math.floor(ms / 1000);
+  if (second !== clockSecond) {
+    const now = new Date(ms);
+    clockValue = now.getHours() * 10000 + now.getMinutes() * 100 + now.getSeconds();
+    clockSecond = second;
+  }
+  return clockValue;
+}
+
 export const Utils = {
   /**
    * The great-circle distance in metres between two points given in degrees (haversine), rounded to
@@ -47,11 +66,9 @@ export const Utils = {
    * "HH:mm" or "HH:mm:ss" as the integer HHMMSS. No text or "" gives the current local time; fewer than
    * two parts, or a part that is not a decimal integer, gives 0. Never fails.
    */
-  time2Int({ timeStr, date: _date }: { timeStr?: string | null; date?: Date | null } = {}): number {
-    if (timeStr === undefined || timeStr === null || timeStr === '') {
-      const now = new Date();
-      return now.getHours() * 10000 + now.getMinutes() * 100 + now.getSeconds();
-    }
+  time2Int(options?: { timeStr?: string | null; date?: Date | null }): number {
+    const timeStr = options?.timeStr;
+    if (timeStr === undefined || timeStr === null || timeStr === '') return clockTime();
     const parts = timeStr.split(':');
     const nums: number[] = [];
     for (const p of parts) {

@@ -136,6 +136,31 @@ describe('StoreDiscount daily window', () => {
     at(h, m, s);
     expect(discount({ starttime, endtime }).countDownStr()).toBe(text);
   });
+
+  it('asked again and again, follows the clock from day to day and a window given new times', () => {
+    const d = discount({ starttime: '22:00', endtime: '02:00' });
+    const day = (date: number, h: number, m: number) => vi.setSystemTime(new Date(2026, 2, date, h, m));
+    day(10, 23, 0);
+    expect(d.countDownStr()).toBe('03:00:00');
+    day(11, 1, 30);
+    expect(d.countDownStr()).toBe('30:00');
+    day(11, 2, 0);
+    expect([d.isEnable(), d.countDownStr(), d.countDownErrStr()]).toEqual([
+      false,
+      undefined,
+      'Discount comming soon',
+    ]);
+    day(11, 23, 59);
+    expect(d.countDownStr()).toBe('02:01:00');
+    d.starttime = '10:00';
+    d.endtime = '14:00';
+    day(12, 13, 0);
+    expect(d.countDownStr()).toBe('01:00:00');
+    day(12, 14, 0);
+    expect(d.countDownErrStr()).toBe('Discount expired');
+    // A record asked many times compares equal to one never asked.
+    expect(d).toEqual(discount({ starttime: '10:00', endtime: '14:00' }));
+  });
 });
 
 describe('StoreDiscount amounts', () => {

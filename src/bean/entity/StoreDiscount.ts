@@ -3,10 +3,16 @@ import { roundAmount } from '../../util/recordValues';
 import { FormatUtils } from '../../util/FormatUtils';
 import { roundHalfAway } from '../../util/roundHalfAway';
 import type { CarProductItem } from './CarProductItem';
-import { isWholeDay, secondsLeft, windowState } from './campaignWindow';
+import { CampaignWindow } from './CampaignWindow';
 import { ErrorMessageException } from './ErrorMessageException';
 import { StoreBillCondition } from './StoreBillCondition';
 import { StoreBillDiscount } from './StoreBillDiscount';
+
+/**
+ * Each discount's daily window, read from its texts once and again only when they change; kept
+ * beside the record, so that records compare and copy as their fields alone.
+ */
+const windows = new WeakMap<StoreDiscount, CampaignWindow>();
 
 /** A campaign discount: off one product (menu) or off the whole bill (offer list, discount code). */
 export class StoreDiscount {
@@ -105,9 +111,17 @@ export class StoreDiscount {
     this.billDiscount = hasBill ? new StoreBillDiscount(this.minamount) : undefined;
   }
 
+  /** The daily window of `starttime` and `endtime`. */
+  private window(): CampaignWindow {
+    const known = windows.get(this);
+    const window = CampaignWindow.of(known, this.starttime, this.endtime);
+    if (window !== known) windows.set(this, window);
+    return window;
+  }
+
   /** True while the moment is outside today's window. */
   isExpire(): boolean {
-    return windowState(this.starttime, this.endtime) !== 'open';
+    return this.window().state() !== 'open';
   }
 
   isAllowDiscountFromBill(bill?: number): boolean {
@@ -117,11 +131,11 @@ export class StoreDiscount {
     return min !== undefined && min > 0 ? b >= min : true;
   }
 
-  isEnable({ billamount }: { billamount?: number } = {}): boolean {
+  isEnable(options?: { billamount?: number }): boolean {
     if (!((this.price ?? 0) > 0)) return false;
     if (!this.campaignid) return false;
     if (this.isExpire()) return false;
-    if (!this.isAllowDiscountFromBill(billamount)) return false;
+    if (!this.isAllowDiscountFromBill(options?.billamount)) return false;
     if (this.campaigntype === 3 && this.billcondition) {
       if (this.billcondition.some((c) => c === null || c.isEmpty())) return false;
     }
@@ -129,9 +143,8 @@ export class StoreDiscount {
   }
 
   /** Money off one unit of the product; unset for an amount-off discount without an amount. */
-  amount({ billamount, needCheck = true }: { billamount?: number; needCheck?: boolean } = {}):
-    number | undefined {
-    if (needCheck && !this.isEnable({ billamount })) return 0;
+  amount(options?: { billamount?: number; needCheck?: boolean }): number | undefined {
+    if ((options?.needCheck ?? true) && !this.isEnable(options)) return 0;
     if (this.discountmothod === 0) return this.discountamount;
     if (this.discountmothod === 1) return this.percentOff();
     return 0;
@@ -175,7 +188,7 @@ export class StoreDiscount {
   /** Why the product discount does not apply now ("" when it does or no window reason). */
   countDownErrStr(): string {
     if (this.isEnable()) return '';
-    const state = windowState(this.starttime, this.endtime);
+    const state = this.window().state();
     if (state === 'notYet') return 'Discount comming soon';
     if (state === 'ended') return 'Discount expired';
     return '';
@@ -184,8 +197,9 @@ export class StoreDiscount {
   /** Time left in today's window, "hh:mm:ss" or "mm:ss"; none when not enabled or all day. */
   countDownStr(): string | undefined {
     if (!this.isEnable() || !this.endtime) return undefined;
-    if (isWholeDay(this.starttime, this.endtime)) return undefined;
-    const left = secondsLeft(this.starttime, this.endtime, Date.now());
+    const window = this.window();
+    if (window.wholeDay) return undefined;
+    const left = window.secondsLeft(Date.now());
     return left === undefined ? undefined : FormatUtils.formatTime(left);
   }
 }

@@ -3,6 +3,9 @@ import type { Modifier } from './Modifier';
 import { ModifierGroup } from './ModifierGroup';
 import { StoreDiscount } from './StoreDiscount';
 
+/** The discount's money off, whether or not it applies now. */
+const UNCHECKED = { needCheck: false } as const;
+
 /** A menu product with its price, availability, campaign discount and option groups. */
 export class StoreProduct {
   /** Unit price in ringgit before any discount. */
@@ -63,9 +66,9 @@ export class StoreProduct {
   }
 
   /** A discounted product can be ordered only while its discount is enabled. */
-  isAvailable({ billamount }: { billamount?: number } = {}): boolean {
+  isAvailable(options?: { billamount?: number }): boolean {
     const d = this.campaign();
-    if (d && !d.isEnable({ billamount })) return false;
+    if (d && !d.isEnable(options)) return false;
     return this.available !== 0;
   }
 
@@ -82,7 +85,7 @@ export class StoreProduct {
   amount(): number {
     const d = this.campaign();
     if (!d) return this.price;
-    const off = d.amount({ needCheck: false });
+    const off = d.amount(UNCHECKED);
     if (off === undefined) return this.price;
     const rest = this.price - off;
     return rest > 0 ? rest : 0;

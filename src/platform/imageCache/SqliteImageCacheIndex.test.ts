@@ -79,6 +79,23 @@ describe('SqliteImageCacheIndex', { timeout: 20_000 }, () => {
     expect(await index.count()).toBe(0);
   });
 
+  it('takes changes made while its file is written into one next write, removals included', async () => {
+    const index = make();
+    // Asked before it is open: each answer follows the changes asked for before it.
+    const early = [index.put(entry('https://x.example/0.png')), index.find('https://x.example/0.png')];
+    expect((await Promise.all(early))[1]).toEqual(entry('https://x.example/0.png'));
+    for (let i = 1; i <= 5; i++) void index.put(entry(`https://x.example/${i}.png`));
+    void index.remove('https://x.example/2.png');
+    expect(await index.count()).toBe(5);
+    expect(await index.find('https://x.example/2.png')).toBeNull();
+    await index.flush();
+    expect(dir.calls('writeFile').length).toBeLessThanOrEqual(2);
+    const again = make();
+    expect(await again.count()).toBe(5);
+    expect(await again.find('https://x.example/5.png')).toEqual(entry('https://x.example/5.png'));
+    expect(await again.find('https://x.example/2.png')).toBeNull();
+  });
+
   it('answers lookups while its file is being written, and writes the newest entries last', async () => {
     const held: (() => void)[] = [];
     const write = dir.writeFile.bind(dir);

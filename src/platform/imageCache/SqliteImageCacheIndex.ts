@@ -39,18 +39,40 @@ interface Open {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const int = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : 0);
 
+/** The answers of lookups and changes made in memory, shared. */
+const NONE: Promise<null> = Promise.resolve(null);
+const DONE: Promise<void> = Promise.resolve();
+
+const rowOf = (row: Record<string, unknown>): ImageCacheEntry => ({
+  url: text(row.url),
+  file: text(row.file),
+  contentType: text(row.content_type),
+  fetchedAt: int(row.fetched_at),
+  expiresAt: int(row.expires_at),
+});
+
 /**
  * The image index in SQLite. A page cannot keep an SQLite file of its own without a worker and
  * cross-origin isolation, so the database lives in memory and is written as one file into the
- * temporary directory after each change, and read back from there when first used.
+ * temporary directory after each run of changes, and read back from there when first used.
+ *
+ * Every card of a menu looks its picture up: once the database is open, its entries are kept in a
+ * map as well, which answers lookups and takes changes at once; the changes go into the database
+ * together, just before it is written.
  */
 export class SqliteImageCacheIndex implements ImageCacheIndex {
   private opening: Promise<Open> | null = null;
-  /** Operations run one after another. */
+  /** Operations run one after another, until the entries are in memory. */
   private queue: Promise<unknown> = Promise.resolve();
+  /** Operations in the queue that have not run yet. */
+  private queued = 0;
+  /** The entries, once the database is open: what lookups answer. */
+  private entries: Map<string, ImageCacheEntry> | null = null;
+  /** Changes of the entries not yet in the database: the entry to write, or null to delete. */
+  private readonly unsaved = new Map<string, ImageCacheEntry | null>();
   /**
    * The writes of the file, one after another and apart from the operations: a lookup never waits
-   * for the disk, so pictures asked for meanwhile are not all looked up at once when a write ends.
+   * for the disk. Changes made while one is written go into the next.
    */
   private writing: Promise<void> = Promise.resolve();
   private saveQueued = false;
@@ -64,38 +86,20 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
     } = {},
   ) {}
 
+  /** The stored entry of `url` (not to be changed), or none. */
   find(url: string): Promise<ImageCacheEntry | null> {
-    return this.run(({ db }) => {
-      const row = db.selectObject(
-        'SELECT url, file, content_type, fetched_at, expires_at FROM image_cache WHERE url = ?',
-        [url],
-      );
-      if (!row) return null;
-      return {
-        url: text(row.url),
-        file: text(row.file),
-        contentType: text(row.content_type),
-        fetchedAt: int(row.fetched_at),
-        expiresAt: int(row.expires_at),
-      };
-    });
+    const entries = this.ready();
+    if (entries === null) return this.run(() => this.entries?.get(url) ?? null);
+    const entry = entries.get(url);
+    return entry === undefined ? NONE : Promise.resolve(entry);
   }
 
-  async put(entry: ImageCacheEntry): Promise<void> {
-    await this.run(({ db }) => {
-      db.exec({
-        sql: 'INSERT OR REPLACE INTO image_cache (url, file, content_type, fetched_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-        bind: [entry.url, entry.file, entry.contentType, entry.fetchedAt, entry.expiresAt],
-      });
-    });
-    this.saveSoon();
+  put(entry: ImageCacheEntry): Promise<void> {
+    return this.change(entry.url, { ...entry });
   }
 
-  async remove(url: string): Promise<void> {
-    await this.run(({ db }) => {
-      db.exec({ sql: 'DELETE FROM image_cache WHERE url = ?', bind: [url] });
-    });
-    this.saveSoon();
+  remove(url: string): Promise<void> {
+    return this.change(url, null);
   }
 
   /**
@@ -109,6 +113,8 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
       return;
     }
     await this.run(({ db }) => {
+      this.unsaved.clear();
+      this.entries?.clear();
       db.exec('DELETE FROM image_cache');
     });
     // A write begun before lands before the clearing of the directory that follows.
@@ -122,7 +128,30 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
   }
 
   count(): Promise<number> {
-    return this.run(({ db }) => int(db.selectValue('SELECT COUNT(*) FROM image_cache')));
+    const entries = this.ready();
+    if (entries !== null) return Promise.resolve(entries.size);
+    return this.run(() => this.entries?.size ?? 0);
+  }
+
+  /** The entries, when they are in memory and no operation waits before a new one. */
+  private ready(): Map<string, ImageCacheEntry> | null {
+    return this.queued === 0 ? this.entries : null;
+  }
+
+  /** Sets (or with null deletes) the entry of `url`, and has the file written soon. */
+  private change(url: string, entry: ImageCacheEntry | null): Promise<void> {
+    if (this.ready() === null) {
+      return this.run(() => this.apply(url, entry)).then(() => this.saveSoon());
+    }
+    this.apply(url, entry);
+    this.saveSoon();
+    return DONE;
+  }
+
+  private apply(url: string, entry: ImageCacheEntry | null): void {
+    if (entry === null) this.entries?.delete(url);
+    else this.entries?.set(url, entry);
+    this.unsaved.set(url, entry);
   }
 
   private directory(): CacheDirectory {
@@ -130,7 +159,12 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
   }
 
   private run<T>(op: (open: Open) => T): Promise<T> {
-    const next = this.queue.then(async () => op(await this.open()));
+    this.queued++;
+    const next = this.queue
+      .then(async () => op(await this.open()))
+      .finally(() => {
+        this.queued--;
+      });
     this.queue = next.catch(() => undefined);
     return next;
   }
@@ -155,6 +189,11 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
       try {
         const db = this.restore(sqlite3, stored);
         db.exec(SCHEMA);
+        this.entries = new Map(
+          db
+            .selectObjects('SELECT url, file, content_type, fetched_at, expires_at FROM image_cache')
+            .map((row) => [text(row.url), rowOf(row)]),
+        );
         return { sqlite3, db };
       } catch {
         console.debug('The image index file could not be read; starting a new one');
@@ -162,6 +201,7 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
     }
     const db = new sqlite3.oo1.DB(':memory:', 'c');
     db.exec(SCHEMA);
+    this.entries = new Map();
     return { sqlite3, db };
   }
 
@@ -195,18 +235,51 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
     return db;
   }
 
-  /** Writes the file once after a run of changes: the export in the queue, the write after it. */
+  /**
+   * Writes the changes into the database in one transaction: the entries to write and the addresses
+   * to delete each go in as one JSON text, as binding values one by one costs the page far more.
+   */
+  private saveChanges(db: Db): void {
+    if (this.unsaved.size === 0) return;
+    const rows: (string | number)[][] = [];
+    const gone: string[] = [];
+    for (const [url, e] of this.unsaved) {
+      if (e === null) gone.push(url);
+      else rows.push([e.url, e.file, e.contentType, e.fetchedAt, e.expiresAt]);
+    }
+    db.transaction(() => {
+      if (gone.length > 0) {
+        db.exec({
+          sql: 'DELETE FROM image_cache WHERE url IN (SELECT value FROM json_each(?))',
+          bind: [JSON.stringify(gone)],
+        });
+      }
+      if (rows.length > 0) {
+        db.exec({
+          sql: `INSERT OR REPLACE INTO image_cache (url, file, content_type, fetched_at, expires_at)
+            SELECT value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4 FROM json_each(?)`,
+          bind: [JSON.stringify(rows)],
+        });
+      }
+    });
+    this.unsaved.clear();
+  }
+
+  /**
+   * Writes the file after a run of changes: once the write before it has ended, the changes made
+   * until then go into the database, and the database into the file.
+   */
   private saveSoon(): void {
     if (this.saveQueued) return;
     this.saveQueued = true;
-    const exported = this.run(({ sqlite3, db }) => {
-      if (!this.saveQueued) return null;
-      this.saveQueued = false;
-      return sqlite3.capi.sqlite3_js_db_export(db);
-    });
     this.writing = this.writing
       .then(async () => {
-        const bytes = await exported;
+        const bytes = await this.run(({ sqlite3, db }) => {
+          if (!this.saveQueued) return null;
+          this.saveQueued = false;
+          this.saveChanges(db);
+          return sqlite3.capi.sqlite3_js_db_export(db);
+        });
         if (bytes !== null) await this.directory().writeFile(INDEX_FILE, bytes);
       })
       .catch(() => console.debug('The image index file could not be written'));

@@ -38,44 +38,45 @@ export class ScreenContext {
 
   /** True while every owner from here to the root is shown and the route is still in the stack. */
   isMounted(): boolean {
-    for (const c of this.chain()) if (!c.alive()) return false;
+    // Plain walks up the parents: a text lookup asks this on every draw of every card.
+    for (let c = this as ScreenContext | null; c !== null; c = c.parent) if (!c.alive()) return false;
     return true;
-  }
-
-  private *chain(): Generator<ScreenContext> {
-    yield this;
-    if (this.parent) yield* this.parent.chain();
   }
 
   /** The nearest state of `type` at or above this position. */
   findAncestorStateOfType<T>(type: AnyClass<T>): T | null {
-    for (const c of this.chain()) if (c.parts.state instanceof type) return c.parts.state as T;
+    for (let c = this as ScreenContext | null; c !== null; c = c.parent)
+      if (c.parts.state instanceof type) return c.parts.state as T;
     return null;
   }
 
   /** The outermost state of `type` above this position. */
   findRootAncestorStateOfType<T>(type: AnyClass<T>): T | null {
     let found: T | null = null;
-    for (const c of this.chain()) if (c.parts.state instanceof type) found = c.parts.state as T;
+    for (let c = this as ScreenContext | null; c !== null; c = c.parent)
+      if (c.parts.state instanceof type) found = c.parts.state as T;
     return found;
   }
 
   /** The nearest overlay container at or above this position. */
   nearestContainer(): ScreenContainerState | null {
-    for (const c of this.chain()) if (c.parts.container) return c.parts.container;
+    for (let c = this as ScreenContext | null; c !== null; c = c.parent)
+      if (c.parts.container) return c.parts.container;
     return null;
   }
 
   /** The outermost overlay container above this position: the one of the route's host screen. */
   outermostContainer(): ScreenContainerState | null {
     let found: ScreenContainerState | null = null;
-    for (const c of this.chain()) if (c.parts.container) found = c.parts.container;
+    for (let c = this as ScreenContext | null; c !== null; c = c.parent)
+      if (c.parts.container) found = c.parts.container;
     return found;
   }
 
   /** The nearest page scaffold above this position (drawer, snack bar). */
   scaffold(): ScaffoldController | null {
-    for (const c of this.chain()) if (c.parts.scaffold) return c.parts.scaffold;
+    for (let c = this as ScreenContext | null; c !== null; c = c.parent)
+      if (c.parts.scaffold) return c.parts.scaffold;
     return null;
   }
 }

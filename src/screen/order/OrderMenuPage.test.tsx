@@ -198,6 +198,24 @@ describe('the category tabs and product pages', () => {
     expect(document.querySelector('[data-category="A"]')).toBeNull();
   });
 
+  it('draws the first cards of the pages beside the one in sight as soon as the member touches the pages', () => {
+    const menu = ['A', 'B', 'C', 'D'].map((id) => category(id, products(id, 10)));
+    const page = drawPage({ menu });
+    step(() => (page.tabs!.index = 2));
+    pass(50);
+    expect([cardsOf('B'), cardsOf('D')]).toEqual([[], []]);
+    step(() => fireEvent.pointerDown(screen.getByTestId('page-view')));
+    pass(50);
+    expect([cardsOf('B'), cardsOf('D')].map((ids) => ids.length)).toEqual([FIRST_CARDS, FIRST_CARDS]);
+    // A touch on one page does not hurry the neighbours of the next.
+    step(() => (page.tabs!.index = 0));
+    pass(50);
+    expect(cardsOf('B')).toHaveLength(FIRST_CARDS);
+    step(() => (page.tabs!.index = 3));
+    pass(50);
+    expect(cardsOf('C')).toEqual([]);
+  });
+
   it('opens a product that can be ordered and tells the CRM; a grey card takes no tap', () => {
     const page = drawPage({
       menu: [

@@ -1,9 +1,9 @@
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import type { StoreProduct } from '../../bean/entity/StoreProduct';
 import type { ScreenContext } from '../../screen/base/ScreenContext';
 import { useScreenContext } from '../../screen/base/ScreenContextReact';
 import { ManangerUnavailableItem } from '../../util/ManangerUnavailableItem';
-import { TimerContainerBuilder } from '../app/TimerContainerBuilder';
+import { useTickingRedraw } from '../app/useTickingRedraw';
 import type { Insets } from './CustomCard';
 import { ProductCardBox } from './ProductCardBox';
 
@@ -27,11 +27,11 @@ const sameInsets = (a: Insets | null | undefined, b: Insets | null | undefined):
 export const ProductCard = memo(
   function ProductCard({ product, onTap, margin }: Props) {
     const context = useScreenContext();
-    const changes = ManangerUnavailableItem.instance.productChanges(product.id);
-    const subscribe = useCallback((l: () => void) => changes.subscribe(l), [changes]);
-    useSyncExternalStore(subscribe, () => changes.value);
-    const draw = (c: ScreenContext | null) => new ProductCardBox(product, { onTap, margin }).build(c);
-    return product.hasDiscount() ? <TimerContainerBuilder builder={draw} /> : <>{draw(context)}</>;
+    const discounted = product.hasDiscount();
+    useTickingRedraw(context, ManangerUnavailableItem.instance.productChanges(product.id), discounted);
+    // A discounted card ticks only inside a screen, as a countdown does.
+    if (discounted && context === null) return null;
+    return new ProductCardBox(product, { onTap, margin }).build(context);
   },
   (a, b) => a.product === b.product && a.onTap === b.onTap && sameInsets(a.margin, b.margin),
 );

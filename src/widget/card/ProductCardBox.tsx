@@ -13,7 +13,41 @@ export const IMG_DEFAULT_ASSET = 'assets/images/img_default.png';
 export const OUT_OF_STOCK_ASSET = 'assets/images/out_of_stock.png';
 
 const CLOCK = 0xe624;
-const ARROW = 0xe63d;
+
+type Tap = (data: StoreProduct, context: ScreenContext | null) => void;
+
+/**
+ * What a product's card drew last, part by part, with what each part was drawn from. A hot deal's
+ * card is drawn every second for its countdown: a part whose looks stay is handed on as it was, and
+ * the page then leaves it alone.
+ */
+interface DrawnParts {
+  picture?: { image: string; alt: string; off: boolean; stamp: boolean; node: ReactNode };
+  texts?: { name: string; spec: string; descrip: string; amount: string; plain: string; node: ReactNode };
+  link?: { label: string; tap: Tap | null; context: ScreenContext | null; node: ReactNode };
+  tag?: { special: string; node: ReactNode };
+}
+
+const drawn = new WeakMap<StoreProduct, DrawnParts>();
+
+function partsOf(product: StoreProduct): DrawnParts {
+  let parts = drawn.get(product);
+  if (parts === undefined) drawn.set(product, (parts = {}));
+  return parts;
+}
+
+/** The card's tap for a list's tap action: one for all the cards of that action. */
+const taps = new WeakMap<Tap, Tap>();
+
+function cardTap(tap: Tap): Tap {
+  let onTap = taps.get(tap);
+  if (onTap === undefined) {
+    // A tap asks again at its moment whether the product can be ordered.
+    onTap = (p, context) => (p.isAvailable() ? tap(p, context) : undefined);
+    taps.set(tap, onTap);
+  }
+  return onTap;
+}
 
 /**
  * One product of the store menu: picture, name, texts, price, campaign label and the hot deal's
@@ -24,10 +58,7 @@ export class ProductCardBox extends StatelessCardBox<StoreProduct> {
   constructor(product: StoreProduct, { margin, onTap }: CardBoxOptions<StoreProduct> = {}) {
     // A tap is taken only while the product can be ordered, and asks again at the moment of the tap.
     const tap = onTap && product.isAvailable() !== false ? onTap : null;
-    super(product, {
-      margin,
-      onTap: tap && ((p, context) => (p.isAvailable() ? tap(p, context) : undefined)),
-    });
+    super(product, { margin, onTap: tap && cardTap(tap) });
   }
 
   buildContent(context: ScreenContext | null): ReactNode {
@@ -51,71 +82,126 @@ export class ProductCardBox extends StatelessCardBox<StoreProduct> {
   }
 
   buildTag(): ReactNode {
-    if (!this.hasCardTag) return null;
-    return <div className="product-card__tag">{this.data.discount?.special}</div>;
+    const special = this.data.discount?.special;
+    if (!special) return null;
+    const parts = partsOf(this.data);
+    if (parts.tag?.special !== special) {
+      parts.tag = { special, node: <div className="product-card__tag">{special}</div> };
+    }
+    return parts.tag.node;
   }
 
   buildImage(): ReactNode {
     const product = this.data;
     const off = !product.isAvailable();
-    return (
+    const stamp = off && product.discount?.isExpire() !== true;
+    const image = product.image || IMG_DEFAULT_ASSET;
+    const alt = product.name ?? '';
+    const parts = partsOf(product);
+    const last = parts.picture;
+    if (last && last.image === image && last.alt === alt && last.off === off && last.stamp === stamp) {
+      return last.node;
+    }
+    // The image view holds no state of its own: drawn as part of the card, it is one view less
+    // for each of a menu's hundreds of cards.
+    const node = (
       <div className="product-card__image">
-        <div className="product-card__picture">
-          <LoadImageBox
-            image={product.image || IMG_DEFAULT_ASSET}
-            errorImage={IMG_DEFAULT_ASSET}
-            fit="contain"
-            showProgress
-            colorFilter={off ? SimpleColorFilter.gray : null}
-            alt={product.name ?? ''}
-          />
-          {off && product.discount?.isExpire() !== true && (
-            <div className="product-card__out-of-stock" data-testid="out-of-stock">
-              <LoadImageBox image={OUT_OF_STOCK_ASSET} alt="" />
-            </div>
-          )}
-        </div>
+        {LoadImageBox({
+          image,
+          errorImage: IMG_DEFAULT_ASSET,
+          fit: 'contain',
+          showProgress: true,
+          colorFilter: off ? SimpleColorFilter.gray : null,
+          alt,
+        })}
+        {stamp && (
+          <div className="product-card__out-of-stock" data-testid="out-of-stock">
+            {LoadImageBox({ image: OUT_OF_STOCK_ASSET, alt: '' })}
+          </div>
+        )}
       </div>
     );
+    parts.picture = { image, alt, off, stamp, node };
+    return node;
   }
 
   buildProductInfo(context: ScreenContext | null): ReactNode {
     const product = this.data;
     const available = product.isAvailable();
     const discounted = product.hasDiscount();
-    const amount = product.amount().toFixed(2);
-    const plain = product.price.toFixed(2);
-    const onTap = this.onTap;
     return (
       <div className="product-card__info">
-        <p className="product-card__name">{product.name}</p>
-        {product.specification ? (
-          <p className="product-card__lines product-card__spec">{product.specification}</p>
-        ) : null}
-        {product.descrip ? (
-          <p className="product-card__lines product-card__descrip">{product.descrip}</p>
-        ) : null}
-        <p className="product-card__price">
-          <span className="product-card__amount">{TextResouce.text(context, 'RM Amount', [amount])}</span>
-          {discounted && plain !== amount ? (
-            <span className="product-card__plain" data-testid="plain-price">{`RM ${plain}`}</span>
-          ) : null}
-        </p>
+        {this.buildTexts(context, discounted)}
         {discounted ? this.buildDiscountLine(context, available) : null}
-        <button
-          type="button"
-          className="product-card__link"
-          onClick={(e) => {
-            // The link is the card's action too: the card must not take the same tap again.
-            e.stopPropagation();
-            if (onTap) onTap(product, context);
-          }}
-        >
-          {TextResouce.text(context, product.btn || 'Choose Flavor')}
-          <AppIcon glyph={ARROW} font="MyIcons2" size={10} />
-        </button>
+        {this.buildLink(context)}
       </div>
     );
+  }
+
+  /** The name, the texts and the price line. */
+  private buildTexts(context: ScreenContext | null, discounted: boolean): ReactNode {
+    const product = this.data;
+    const name = product.name ?? '';
+    const spec = product.specification ?? '';
+    const descrip = product.descrip ?? '';
+    const amountText = product.amount().toFixed(2);
+    const amount = TextResouce.text(context, 'RM Amount', [amountText]);
+    const plainText = product.price.toFixed(2);
+    const plain = discounted && plainText !== amountText ? `RM ${plainText}` : '';
+    const parts = partsOf(product);
+    const last = parts.texts;
+    if (
+      last &&
+      last.name === name &&
+      last.spec === spec &&
+      last.descrip === descrip &&
+      last.amount === amount &&
+      last.plain === plain
+    ) {
+      return last.node;
+    }
+    const node = (
+      <>
+        <p className="product-card__name">{product.name}</p>
+        {spec ? <p className="product-card__lines product-card__spec">{spec}</p> : null}
+        {descrip ? <p className="product-card__lines product-card__descrip">{descrip}</p> : null}
+        <p className="product-card__price">
+          <span className="product-card__amount">{amount}</span>
+          {plain ? (
+            <span className="product-card__plain" data-testid="plain-price">
+              {plain}
+            </span>
+          ) : null}
+        </p>
+      </>
+    );
+    parts.texts = { name, spec, descrip, amount, plain, node };
+    return node;
+  }
+
+  /** The action link, which taps as the card does. */
+  private buildLink(context: ScreenContext | null): ReactNode {
+    const product = this.data;
+    const label = TextResouce.text(context, product.btn || 'Choose Flavor');
+    const tap = this.onTap;
+    const parts = partsOf(product);
+    const last = parts.link;
+    if (last && last.label === label && last.tap === tap && last.context === context) return last.node;
+    const node = (
+      <button
+        type="button"
+        className="product-card__link"
+        onClick={(e) => {
+          // The link is the card's action too: the card must not take the same tap again.
+          e.stopPropagation();
+          if (tap) tap(product, context);
+        }}
+      >
+        {label}
+      </button>
+    );
+    parts.link = { label, tap, context, node };
+    return node;
   }
 
   /** While it can be ordered, the time left of today's window; before or after it, why not. */

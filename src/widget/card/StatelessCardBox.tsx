@@ -36,18 +36,14 @@ export abstract class StatelessCardBox<T> {
   }
 
   build(context: ScreenContext | null): ReactNode {
-    const content = this.buildContent(context);
     const onTap = this.onTap;
-    return (
-      <CustomCard margin={this.margin} width={this.getSize().width}>
-        {onTap ? (
-          <div style={{ cursor: 'pointer' }} onClick={() => onTap(this.data, context)}>
-            {content}
-          </div>
-        ) : (
-          content
-        )}
-      </CustomCard>
-    );
+    // The card holds no state of its own: drawn as part of its owner, it is one view less for each
+    // card of a long list.
+    return CustomCard({
+      margin: this.margin,
+      width: this.getSize().width,
+      onClick: onTap ? () => onTap(this.data, context) : null,
+      children: this.buildContent(context),
+    });
   }
 }

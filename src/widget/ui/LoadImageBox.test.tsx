@@ -49,6 +49,25 @@ describe('LoadImageBox', () => {
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
   });
 
+  it.each([
+    ['could be made ready shows at once', true],
+    ['could not be made ready shows once it has loaded', false],
+  ])('a cached picture that %s', async (_what, decodes) => {
+    const decode = vi.fn(() => (decodes ? Promise.resolve() : Promise.reject(new Error('broken'))));
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+    try {
+      render(<LoadImageBox image="img/a.svg" alt="pic" showProgress />);
+      await waitFor(() => expect(img().getAttribute('src')).toMatch(/^blob:/));
+      expect(decode).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('progressbar') === null).toBe(decodes);
+      fireEvent.load(img());
+      expect(screen.queryByTestId('image-placeholder')).toBeNull();
+      expect(img()).toHaveStyle({ opacity: '1' });
+    } finally {
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    }
+  });
+
   it('asks the server itself when the cached picture will not show, and fails over to the failure asset', async () => {
     const url = AppConfig.buildUrl('img/a.svg');
     render(<LoadImageBox image="img/a.svg" errorImage="assets/images/me_box_1.png" alt="pic" />);
