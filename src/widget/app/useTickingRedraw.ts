@@ -48,14 +48,14 @@ function newFollowing(): Following {
 }
 
 /**
- * Redraws the calling view whenever `listenable` changes and, while `ticking`, on every tick of the
- * enclosing `TickingTimerContainer` (a countdown). A list draws hundreds of such views: each makes
+ * Redraws the calling view whenever `listenable` (if any) changes and, while `ticking`, on every tick
+ * of the enclosing `TickingTimerContainer` (a countdown). A list draws hundreds of such views: each makes
  * one record for its lifetime, and a draw that changes none of the three arguments makes nothing new
  * beyond React's own.
  */
 export function useTickingRedraw(
   context: ScreenContext | null,
-  listenable: Listenable<unknown>,
+  listenable: Listenable<unknown> | null,
   ticking: boolean,
 ): void {
   const [, redraw] = useReducer(bump, 0);
@@ -65,6 +65,6 @@ export function useTickingRedraw(
   f.context = context;
   f.listenable = listenable;
   f.ticking = ticking;
-  f.seen = listenable.value;
+  f.seen = listenable?.value;
   useLayoutEffect(f.follow, [context, listenable, ticking]);
 }
