@@ -13,6 +13,8 @@ const index = () => usePort(ImageCacheIndexPort) as FakeImageCacheIndex;
 const net = () => usePort(ImageDownloaderPort) as FakeImageDownloader;
 /** Lets the writes that follow a download finish. */
 const settled = () => new Promise((r) => setTimeout(r, 0));
+/** Waits until `n` pictures are indexed: their files' names come from the platform's digest, off the page's turn. */
+const stored = (n: number) => vi.waitFor(() => expect(index().entries.size).toBe(n));
 const URL_A = 'https://img.example/a.png';
 const reads = () => dir().calls('readFile').length;
 const HOUR = 3600 * 1000;
@@ -32,7 +34,7 @@ describe('ImageDiskCache', () => {
     });
     const shown = await ImageDiskCache.shared.resolve(URL_A);
     expect(shown).toMatch(/^blob:/);
-    await settled();
+    await stored(1);
     const entry = index().entries.get(URL_A);
     expect(entry).toMatchObject({
       contentType: 'image/png',
@@ -76,7 +78,7 @@ describe('ImageDiskCache', () => {
     expect(net().downloads).toEqual(urls.slice(0, 1));
     for (const task of tasks.slice(1)) task();
     expect((await shown).every((s) => s.startsWith('blob:'))).toBe(true);
-    for (let i = 0; i < 3; i++) await settled();
+    await stored(urls.length);
     expect([...index().entries.keys()].sort()).toEqual([...urls].sort());
   });
 
@@ -99,7 +101,7 @@ describe('ImageDiskCache', () => {
 
   it('fetches again when the indexed file is gone or the entry has expired', async () => {
     await ImageDiskCache.shared.resolve(URL_A);
-    await settled();
+    await stored(1);
     const file = index().entries.get(URL_A)?.file ?? '';
     await dir().remove(file, 'file');
     ImageDiskCache.reset();
@@ -116,7 +118,7 @@ describe('ImageDiskCache', () => {
   it('shows an expired picture when it cannot be fetched again', async () => {
     net().answers.set(URL_A, { bytes: new Uint8Array([7]), contentType: 'image/gif', maxAgeSeconds: 60 });
     await ImageDiskCache.shared.resolve(URL_A);
-    await settled();
+    await stored(1);
     vi.spyOn(Date, 'now').mockReturnValue(1_000_000 + HOUR);
     net().answers.set(URL_A, new Error('offline'));
     ImageDiskCache.reset();
@@ -137,7 +139,7 @@ describe('ImageDiskCache', () => {
   it('clearing the cache empties the files, the index and the memory, and counts nothing left', async () => {
     await ImageDiskCache.shared.resolve(URL_A);
     await ImageDiskCache.shared.resolve('https://img.example/b.png');
-    await settled();
+    await stored(2);
     expect(await CacheFileManager.cacheSize()).toBe('0.0 bit');
     expect(await CacheFileManager.clearCache()).toBe(true);
     expect(index().entries.size).toBe(0);
