@@ -41,7 +41,7 @@ const NOT_IN_LINES =
 /* eslint-enable no-control-regex */
 
 /** True for a text holding a character that no text a member stores may hold; other values are not texts. */
-export const hasForbiddenCharacters = (v: unknown, { multiLine = false } = {}): boolean =>
+const hasForbiddenCharacters = (v: unknown, { multiLine = false } = {}): boolean =>
   typeof v === 'string' && (multiLine ? NOT_IN_LINES : NOT_IN_A_LINE).test(v);
 
 /**

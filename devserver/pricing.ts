@@ -1,6 +1,6 @@
 import { CampaignWindow } from '../src/bean/entity/CampaignWindow';
 import { fail, type Envelope } from './envelope';
-import { hasForbiddenCharacters, InputLimits, textRefusal, tooLong } from './inputRules';
+import { InputLimits, textRefusal } from './inputRules';
 import { integer, isObject, nonEmpty, number, own, round5, text } from './read';
 import { bodyFault, bodyShape } from './requestBody';
 import type { World } from './World';
@@ -124,10 +124,8 @@ export function checkLine(world: World, line: unknown): CheckedLine | Envelope {
       `The quantity of ${product.name} must be a whole number from 1 to ${InputLimits.lineQuantity}`,
     );
   }
-  if (tooLong(line.remark, InputLimits.remark)) return fail(-1, 'The note of an item is too long');
-  if (hasForbiddenCharacters(line.remark, { multiLine: true })) {
-    return fail(-1, 'The note of an item holds characters that are not allowed');
-  }
+  const noteRefusal = textRefusal(line.remark, 'note of an item', InputLimits.remark, { multiLine: true });
+  if (noteRefusal) return fail(-1, noteRefusal);
   const given: unknown[] = Array.isArray(line.modifiers) ? line.modifiers : [];
   const chosen = given.filter(isObject);
   const ids = chosen.map((o) => o.id);

@@ -114,6 +114,8 @@ export const orderLine = (
   itemname: '',
   ...extra,
 });
+const DAY_MS = 86_400_000;
+
 /**
  * Noon at the stores (UTC+8) on the day after `now` (the machine's clock unless given): a pick-up
  * time the app's picker offers, as UTC ISO-8601 text.
@@ -122,7 +124,6 @@ export const pickupTomorrow = (now = Date.now()): string => {
   const day = Math.floor((now + STORE_UTC_OFFSET_MS) / DAY_MS) + 1;
   return new Date(day * DAY_MS + 12 * 3_600_000 - STORE_UTC_OFFSET_MS).toISOString();
 };
-const DAY_MS = 86_400_000;
 
 /** An order body of the check-out and the submission, at KLCC, picked up tomorrow at noon. */
 export const orderBody = (items: unknown[], extra: Record<string, unknown> = {}) => ({

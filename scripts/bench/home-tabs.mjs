@@ -14,6 +14,7 @@ import {
   CPU_SLOWDOWN,
   PHONE,
   TIMELINE,
+  budgetOfRuns,
   buildE2e,
   buildWithAppConfig,
   heaviest,
@@ -292,7 +293,7 @@ export async function main() {
       `home tabs: longest task of a switch in the best of ${RUNS} runs ${ms(best)}: ${verdict} ` +
         `${verdict === 'OVER' ? `the ${BUDGET_MS} ms budget` : `${GOAL_MS} ms`}`,
     );
-    return best <= BUDGET_MS ? 0 : 1;
+    return budgetOfRuns('home tabs, switching', worsts.map((w) => w.ms), BUDGET_MS);
   } finally {
     await browser.close();
     await servers.preview.close();

@@ -13,8 +13,9 @@
 // its scroll without a task over 100 ms, collections included; at most 0.57 MB allocated per switch.
 // The goal is no switch task over 50 ms. Only the opening fails the bench; the switches, the scroll
 // and the allocation print their verdict (`ENFORCED`), as the bare page itself has switch and scroll
-// tasks over 100 ms at 4x on the machines here: the full collections that land in them spend most of
-// their pause finalizing the elements that the cards of the category left behind leave.
+// tasks over 100 ms at 4x on the machines here: the full collections that land in them start as the
+// browser's own heap fills, and spend most of their pause finalizing the elements of the cards that
+// the categories left behind.
 import { rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
