@@ -13,9 +13,11 @@
 // its scroll without a task over 100 ms, collections included; at most 0.57 MB allocated per switch.
 // The goal is no switch task over 50 ms. Only the opening fails the bench; the switches, the scroll
 // and the allocation print their verdict (`ENFORCED`), as the bare page itself has switch and scroll
-// tasks over 100 ms at 4x on the machines here: the full collections that land in them start as the
-// browser's own heap fills, and spend most of their pause finalizing the elements of the cards that
-// the categories left behind.
+// tasks over 100 ms at 4x on the machines here. The full collections that land in them come with
+// the pictures: each of the bench menu's SVG pictures is a document of its own in the browser, 25 new
+// ones a switch, and a full collection of the page lasts 25 to 300 ms at 4x. Without pictures the app
+// has no full collection in its 20 switches; with raster pictures of the same looks, one or two a
+// run, the longest of each run 96 to 213 ms.
 import { rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
